@@ -1,0 +1,8 @@
+import { yuan } from '../money.js';
+import { companyPost, ok, type RouteTable } from '../routing.js';
+
+export const bankRoutes: RouteTable = {
+  'BankController/SelectBank': companyPost(({ company }) =>
+    ok(company.banks.map((b) => ({ ID: b.id, BankName: b.name, card: b.card, Balance: yuan(b.balance) }))),
+  ),
+};

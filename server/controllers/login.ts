@@ -1,0 +1,20 @@
+import { checkSignIn } from '../auth.js';
+import { ok, publicGet, refused, type RouteTable } from '../routing.js';
+
+export const loginRoutes: RouteTable = {
+  Login: publicGet(({ query, sessions }) => {
+    const signIn = checkSignIn(query.get('UserName') ?? '', query.get('SonUserName') ?? '', query.get('Pwd') ?? '');
+    if (!signIn) return refused(401);
+    const { company, subUser } = signIn;
+    return ok({
+      Industry: company.industry,
+      IndustryId: company.industryId,
+      SonUserId: subUser.id,
+      SonUserName: subUser.name,
+      UserId: company.id,
+      UserName: company.account,
+      LockScreen: false,
+      Token: sessions.issue({ companyId: company.id, subUserId: subUser.id }),
+    });
+  }),
+};

@@ -1,0 +1,76 @@
+/**
+ * The demo back-end as one synchronous function: request in, JSON-able reply out. The
+ * HTTP server (main.ts) and the page tests both drive it through `handle`.
+ */
+import { bearerToken, SessionTable } from './auth.js';
+import { parseJsonObject } from './json.js';
+import { routes } from './routes.js';
+import { refused } from './routing.js';
+import { createDemoStore } from './store.js';
+
+export { demoSignIns } from './seed/accounts.js';
+export type { DemoSignIn } from './seed/accounts.js';
+
+export interface DemoRequest {
+  method: 'GET' | 'POST' | string;
+  /** Path and query, e.g. "/api/Login?UserName=a&…". */
+  url: string;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface DemoReply {
+  status: number;
+  /** Serialised as JSON by the caller. */
+  body: unknown;
+}
+
+export interface DemoBackend {
+  handle(req: DemoRequest): DemoReply;
+}
+
+const API_PREFIX = '/api/';
+
+function splitUrl(url: string): { path: string; query: URLSearchParams } {
+  const withoutFragment = url.split('#', 1)[0] ?? '';
+  const at = withoutFragment.indexOf('?');
+  return at < 0
+    ? { path: withoutFragment, query: new URLSearchParams() }
+    : { path: withoutFragment.slice(0, at), query: new URLSearchParams(withoutFragment.slice(at + 1)) };
+}
+
+export function createDemoBackend(options: { now?: () => Date } = {}): DemoBackend {
+  const now = options.now ?? (() => new Date());
+  const store = createDemoStore(now);
+  const sessions = new SessionTable();
+
+  function dispatch(req: DemoRequest): DemoReply {
+    const { path, query } = splitUrl(req.url);
+    const route = path.startsWith(API_PREFIX) ? routes.get(path.slice(API_PREFIX.length)) : undefined;
+    if (!route) return refused(404);
+    if (req.method !== route.method) return refused(405);
+    if (route.access === 'public') return route.handle({ query, sessions });
+
+    // The company comes from the token alone; ID/Id fields in the request are ignored.
+    const token = bearerToken(req.headers['authorization']);
+    const session = token === undefined ? undefined : sessions.find(token);
+    const company = session && store.company(session.companyId);
+    if (!session || !company) return refused(401);
+
+    const body = parseJsonObject(req.body);
+    if (body === null) return refused(400);
+    return route.handle({ query, body, company, session, now });
+  }
+
+  return {
+    handle(req) {
+      try {
+        return dispatch(req);
+      } catch (error) {
+        console.error('demo backend failed:', error);
+        return refused(500);
+      }
+    },
+  };
+}

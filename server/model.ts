@@ -1,0 +1,140 @@
+/**
+ * The records one company keeps. Money is held in fen (integer hundredths of a yuan) so
+ * that sums never drift; replies convert to yuan at the edge.
+ */
+import type { DayKey } from './dates.js';
+import type { OrderState } from './seed/lookups.js';
+
+export type Fen = number;
+
+export interface Party {
+  id: number;
+  /** The archive number shown to users, e.g. "KH0001". */
+  code: string;
+  name: string;
+  contact: string;
+  phone: string;
+  address: string;
+  balance: Fen;
+}
+
+export type Customer = Party;
+export type Supplier = Party;
+
+export interface Warehouse {
+  id: number;
+  code: string;
+  name: string;
+  address: string;
+}
+
+export interface Department {
+  id: number;
+  name: string;
+}
+
+export interface Staff {
+  id: number;
+  code: string;
+  name: string;
+  departmentId: number;
+  phone: string;
+}
+
+export interface BankAccount {
+  id: number;
+  name: string;
+  card: string;
+  balance: Fen;
+}
+
+export interface Goods {
+  id: number;
+  code: string;
+  name: string;
+  barCode: string;
+  image: string;
+  notItem: string;
+  specification: string;
+  model: string;
+  unit: string;
+  /** Selling price. */
+  price: Fen;
+  purchasePrice: Fen;
+  departmentId: number;
+  /** Quantity on hand per warehouse id; a missing warehouse holds none. */
+  stock: Map<number, number>;
+}
+
+/** A node of the income/expense item tree (three levels deep). */
+export interface LedgerItem {
+  id: number;
+  name: string;
+  kind: 'income' | 'expense';
+  level: 1 | 2 | 3;
+  parentId: number | null;
+}
+
+export interface DocumentLine {
+  goodsId: number;
+  quantity: number;
+  price: Fen;
+  money: Fen;
+}
+
+interface DocumentBase {
+  number: string;
+  /** Local calendar date of the business, not of the keying-in. */
+  date: DayKey;
+  staffId: number;
+  remark: string;
+}
+
+interface GoodsDocument extends DocumentBase {
+  warehouseId: number;
+  lines: DocumentLine[];
+  money: Fen;
+}
+
+export interface SalesOrder extends GoodsDocument {
+  customerId: number;
+  state: OrderState;
+}
+
+export interface SalesOutbound extends GoodsDocument {
+  customerId: number;
+  /** The sales order it delivers, when it came from one. */
+  orderNumber: string | null;
+}
+
+export interface PurchaseOrder extends GoodsDocument {
+  supplierId: number;
+  state: OrderState;
+}
+
+export interface PurchaseInbound extends GoodsDocument {
+  supplierId: number;
+  orderNumber: string | null;
+}
+
+export interface Receipt extends DocumentBase {
+  customerId: number;
+  bankId: number;
+  paymentId: number;
+  money: Fen;
+}
+
+export interface CompanyDocuments {
+  salesOrders: SalesOrder[];
+  salesOutbounds: SalesOutbound[];
+  purchaseOrders: PurchaseOrder[];
+  purchaseInbounds: PurchaseInbound[];
+  receipts: Receipt[];
+}
+
+export interface PrintJob {
+  subUserId: number;
+  userId: string;
+  documentNumber: string;
+  at: Date;
+}

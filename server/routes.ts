@@ -1,0 +1,41 @@
+/** Every endpoint the demo answers, keyed by its text after "/api/". */
+import { bankRoutes } from './controllers/bank.js';
+import { customerArchivesRoutes } from './controllers/customer-archives.js';
+import { goodsArchivesRoutes } from './controllers/goods-archives.js';
+import { invoiceRoutes } from './controllers/invoice.js';
+import { lineDiagramRoutes } from './controllers/line-diagram.js';
+import { loginRoutes } from './controllers/login.js';
+import { orderStateRoutes } from './controllers/order-state.js';
+import { paymentRoutes } from './controllers/payment.js';
+import { printShowRoutes } from './controllers/print-show.js';
+import { suppliersArchivesRoutes } from './controllers/suppliers-archives.js';
+import { userRoutes } from './controllers/user.js';
+import { warehouseRoutes } from './controllers/warehouse.js';
+import type { Route, RouteTable } from './routing.js';
+
+const tables: readonly RouteTable[] = [
+  loginRoutes,
+  lineDiagramRoutes,
+  customerArchivesRoutes,
+  suppliersArchivesRoutes,
+  warehouseRoutes,
+  userRoutes,
+  bankRoutes,
+  goodsArchivesRoutes,
+  orderStateRoutes,
+  paymentRoutes,
+  invoiceRoutes,
+  printShowRoutes,
+];
+
+/** A Map rather than an object, so "constructor" or "__proto__" in a URL finds nothing. */
+function buildTable(): ReadonlyMap<string, Route> {
+  const table = new Map<string, Route>();
+  for (const [endpoint, route] of tables.flatMap((t) => Object.entries(t))) {
+    if (table.has(endpoint)) throw new Error(`endpoint registered twice: ${endpoint}`);
+    table.set(endpoint, route);
+  }
+  return table;
+}
+
+export const routes = buildTable();

@@ -1,0 +1,38 @@
+/** What controllers register and what handlers receive. */
+import type { Session, SessionTable } from './auth.js';
+import type { DemoReply } from './dispatcher.js';
+import type { JsonObject } from './json.js';
+import type { CompanyState } from './store.js';
+
+export function ok(data: unknown): DemoReply {
+  return { status: 200, body: { data, resultCode: 200 } };
+}
+
+/** Every refusal carries data: null, which is what the app checks. */
+export function refused(status: number): DemoReply {
+  return { status, body: { data: null, resultCode: status } };
+}
+
+export interface PublicContext {
+  query: URLSearchParams;
+  sessions: SessionTable;
+}
+
+export interface CompanyContext {
+  query: URLSearchParams;
+  body: JsonObject;
+  /** The signed-in company; never taken from the request's own ID fields. */
+  company: CompanyState;
+  session: Session;
+  now: () => Date;
+}
+
+export type Route =
+  | { method: 'GET'; access: 'public'; handle(ctx: PublicContext): DemoReply }
+  | { method: 'POST'; access: 'company'; handle(ctx: CompanyContext): DemoReply };
+
+/** Endpoint text after "/api/" (e.g. "BankController/SelectBank") → route. */
+export type RouteTable = Readonly<Record<string, Route>>;
+
+export const publicGet = (handle: (ctx: PublicContext) => DemoReply): Route => ({ method: 'GET', access: 'public', handle });
+export const companyPost = (handle: (ctx: CompanyContext) => DemoReply): Route => ({ method: 'POST', access: 'company', handle });

@@ -1,0 +1,42 @@
+/**
+ * Builds one company's demo data. Each section draws from its own seeded stream, so adding
+ * to one section later leaves the others (and the tests that read them) unchanged.
+ */
+import type { BankAccount, CompanyDocuments, Customer, Department, Goods, LedgerItem, Staff, Supplier, Warehouse } from '../model.js';
+import { DocumentNumbers } from '../numbering.js';
+import { seedDocuments } from './documents.js';
+import { seedGoods } from './goods.js';
+import { seedLedgerItems } from './ledger-items.js';
+import { seedBankAccounts, seedDepartments, seedParties, seedStaff, seedWarehouses } from './parties.js';
+import type { SeedPlan } from './plans.js';
+import { createRandom } from './random.js';
+
+export interface CompanySeed {
+  customers: Customer[];
+  suppliers: Supplier[];
+  warehouses: Warehouse[];
+  departments: Department[];
+  staff: Staff[];
+  banks: BankAccount[];
+  goods: Goods[];
+  ledgerItems: LedgerItem[];
+  documents: CompanyDocuments;
+  /** Carries on from the seeded documents' numbers. */
+  numbers: DocumentNumbers;
+}
+
+const STREAMS = { customers: 1, suppliers: 2, warehouses: 3, staff: 4, banks: 5, goods: 6, documents: 7 } as const;
+
+export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
+  const stream = (section: keyof typeof STREAMS) => createRandom(plan.seed * 31 + STREAMS[section]);
+  const customers = seedParties(stream('customers'), plan.customers, 'KH', plan.districts);
+  const suppliers = seedParties(stream('suppliers'), plan.suppliers, 'GYS', plan.districts);
+  const warehouses = seedWarehouses(stream('warehouses'), plan);
+  const departments = seedDepartments(plan);
+  const staff = seedStaff(stream('staff'), plan, departments);
+  const banks = seedBankAccounts(stream('banks'), plan);
+  const goods = seedGoods(stream('goods'), plan.catalogue, warehouses, departments);
+  const numbers = new DocumentNumbers();
+  const documents = seedDocuments(stream('documents'), plan, { customers, suppliers, warehouses, staff, banks, goods }, today, numbers);
+  return { customers, suppliers, warehouses, departments, staff, banks, goods, ledgerItems: seedLedgerItems(), documents, numbers };
+}

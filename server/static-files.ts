@@ -1,0 +1,99 @@
+/** Serves the built app from dist/, falling back to index.html for the app's own routes. */
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The policy of this demo host. A firm deploying the app elsewhere sets its own, e.g. to
+ * allow its real API and print-service origins in connect-src.
+ */
+export const CONTENT_SECURITY_POLICY =
+  "default-src 'self'; img-src 'self' data: blob: https:; font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
+
+const isInside = (root: string, candidate: string): boolean => candidate === root || candidate.startsWith(root + path.sep);
+
+/**
+ * The file a URL path names inside root, or null when it would leave root (by "..",
+ * an encoded "..", or a symbolic link pointing out).
+ */
+export async function resolveInside(root: string, urlPath: string): Promise<string | null | 'missing'> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const candidate = path.resolve(root, `.${path.sep}${decoded}`);
+  if (!isInside(root, candidate)) return null;
+  try {
+    const real = await realpath(candidate);
+    if (!isInside(await realpath(root), real)) return null;
+    return (await stat(real)).isFile() ? real : 'missing';
+  } catch {
+    return 'missing';
+  }
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+  const type = contentTypeOf(file);
+  const headers: Record<string, string | number> = {
+    'content-type': type,
+    'content-length': size,
+    'x-content-type-options': 'nosniff',
+    // Hashed build assets never change under the same name; everything else is revalidated.
+    'cache-control': file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (type.startsWith('text/html')) {
+    headers['content-security-policy'] = CONTENT_SECURITY_POLICY;
+    headers['referrer-policy'] = 'same-origin';
+  }
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+  res.end(text);
+}
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
+  const found = await resolveInside(root, urlPath);
+  if (found === null) return sendText(res, 403, 'Forbidden');
+  const file = found === 'missing' ? path.join(root, 'index.html') : found;
+  try {
+    const info = await stat(file);
+    sendFile(req, res, file, info.size);
+  } catch {
+    sendText(res, 404, 'Not found. Build the app first: npm run build');
+  }
+}

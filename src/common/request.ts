@@ -1,0 +1,96 @@
+/**
+ * The one way to the back-end. Every request shows the loading indicator "加载中"; the
+ * first reply hides it (there is one indicator for the whole app). A reply of any status
+ * completes with its body; only a request that gets no reply fails, with "网络出错".
+ */
+import { platform } from '@/platform';
+import { hideLoading, showLoading, toast } from '@/platform/feedback';
+import { settings } from '@/app/settings';
+import { NETWORK_TIMEOUT_MS } from '@/app/routes';
+import { buildQuery } from '@/lib/query';
+
+/** The reply body as the back-end sent it; pages read what they need from it. */
+export interface ReplyBody {
+  data?: unknown;
+  Count?: unknown;
+  Dto?: unknown;
+  resultCode?: unknown;
+  [member: string]: unknown;
+}
+
+export const NETWORK_ERROR = '网络出错';
+
+/** A request that got no reply. The text is what the user is told. */
+export class RequestFailure extends Error {
+  constructor() {
+    super(NETWORK_ERROR);
+    this.name = 'RequestFailure';
+  }
+}
+
+export interface RequestOptions {
+  /** The caller shows its own message when no reply comes. */
+  handlesFailure?: boolean;
+}
+
+function parseBody(text: string): ReplyBody {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as ReplyBody;
+    return {};
+  } catch {
+    return {};
+  }
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  options: RequestOptions,
+): Promise<ReplyBody> {
+  showLoading('加载中');
+  let text: string;
+  try {
+    const reply = await platform.http.request({ method, url, headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
+    text = reply.text;
+  } catch {
+    hideLoading();
+    if (!options.handlesFailure) toast(NETWORK_ERROR);
+    throw new RequestFailure();
+  }
+  hideLoading();
+  return parseBody(text);
+}
+
+function tokenText(): string {
+  const token = platform.store.get('token');
+  return typeof token === 'string' ? token : '';
+}
+
+/** POST `endpoint` (which may carry its own query string) with a JSON body. */
+export function postRequest(endpoint: string, body: object = {}, options: RequestOptions = {}): Promise<ReplyBody> {
+  const headers = {
+    'custom-header': 'application/json',
+    'content-type': 'application/json;charset=UTF-8',
+    Authorization: 'Bearer ' + tokenText(),
+  };
+  return send('POST', settings.apiBase + endpoint, headers, JSON.stringify(body), options);
+}
+
+/** GET `endpoint` with `params` added as query fields (nothing added when there are none). */
+export function getRequest(
+  endpoint: string,
+  params: Record<string, string | number | boolean | null | undefined> = {},
+  options: RequestOptions = {},
+): Promise<ReplyBody> {
+  const query = buildQuery(params);
+  const url = settings.apiBase + endpoint + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
+  return send('GET', url, { 'content-type': 'application/json' }, undefined, options);
+}
+
+/** Whether a page handler's error is a request that got no reply (already reported). */
+export function isRequestFailure(err: unknown): err is RequestFailure {
+  return err instanceof RequestFailure;
+}

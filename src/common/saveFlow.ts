@@ -1,0 +1,21 @@
+/**
+ * The end of every save: read the reply's `data` as "code,payload", tell the user what
+ * went wrong, or start afresh on the success page with the new number.
+ */
+import { pages } from '@/platform/pages';
+import { toast } from '@/platform/feedback';
+import { outcomeToast, parseSaveReply, successRoute, type SaveOutcome } from '@/lib/saveReply';
+import type { ReplyBody } from './request';
+
+/** Returns the outcome; on success the success page is already opening. */
+export function finishSave(reply: ReplyBody, outcomeOf: (code: string) => SaveOutcome): SaveOutcome {
+  const parsed = parseSaveReply(reply.data);
+  const outcome: SaveOutcome = parsed ? outcomeOf(parsed.code) : 'fail';
+  if (outcome === 'success' && parsed) {
+    void pages.restart(successRoute(parsed.payload));
+  } else {
+    const text = outcomeToast(outcome, parsed?.payload ?? '');
+    if (text) toast(text);
+  }
+  return outcome;
+}

@@ -1,0 +1,71 @@
+import Big from 'big.js';
+
+/** Anything a quantity, price or amount field may hold. */
+export type Numeric = number | string | Big | null | undefined;
+
+/**
+ * Exact decimal for a field value, or null when it is not a number.
+ * Numbers go through their shortest decimal text (String(n)), so 1.005 stays 1.005
+ * instead of the binary 1.00499999…; text is trimmed and may carry a leading "+".
+ */
+export function toDecimal(value: Numeric): Big | null {
+  if (value instanceof Big) return value;
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? new Big(String(value)) : null;
+  }
+  if (typeof value !== 'string') return null;
+  const text = value.trim().replace(/^\+/, '');
+  if (text === '') return null;
+  try {
+    return new Big(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Fixed-point text with halves rounded away from zero; "" when the value is not a number. */
+export function toFixedText(value: Numeric, decimals: number): string {
+  const d = toDecimal(value);
+  if (d === null) return '';
+  const rounded = d.round(decimals, Big.roundHalfUp);
+  // -0.001 would otherwise print as "-0.00".
+  return (rounded.eq(0) ? new Big(0) : rounded).toFixed(decimals);
+}
+
+/** A blank or non-numeric field counts as zero in arithmetic. */
+function orZero(value: Numeric): Big {
+  return toDecimal(value) ?? new Big(0);
+}
+
+export function sum(values: Iterable<Numeric>): Big {
+  let total = new Big(0);
+  for (const v of values) total = total.plus(orZero(v));
+  return total;
+}
+
+export function times(a: Numeric, b: Numeric): Big {
+  return orZero(a).times(orZero(b));
+}
+
+export function lineAmount(number: Numeric, price: Numeric): Big {
+  return times(number, price);
+}
+
+/**
+ * Tax fraction for a typed percentage. The field starts at 100, which (like any value of
+ * 100 or more, 0, blank or non-numeric text) means the line is not taxed.
+ */
+function taxFraction(typed: Numeric): Big {
+  const percent = toDecimal(typed);
+  if (percent === null || percent.eq(0) || percent.gte(100)) return new Big(0);
+  return percent.div(100);
+}
+
+export function taxRate(typed: string | number): number {
+  return Number(taxFraction(typed).toString());
+}
+
+/** number × price × (1 + rate/100), with the typed rate read as taxRate reads it. */
+export function taxedLineAmount(number: Numeric, price: Numeric, ratePercent: Numeric): Big {
+  return times(number, price).times(taxFraction(ratePercent).plus(1));
+}

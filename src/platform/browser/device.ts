@@ -1,0 +1,31 @@
+import type { DeviceService } from '../types';
+
+const APP_VERSION = '2.7.4';
+
+type OrientationWithLock = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+export function createBrowserDevice(checkUpdate: () => unknown): DeviceService {
+  return {
+    version: () => Promise.resolve(APP_VERSION),
+    lockPortrait() {
+      // Browsers lock only in fullscreen or an installed app; the manifest asks for portrait too.
+      const o = screen.orientation as OrientationWithLock | undefined;
+      o?.lock?.('portrait-primary').catch(() => undefined);
+    },
+    dial(phoneNumber) {
+      const digits = phoneNumber.replace(/[^0-9+]/g, '');
+      if (digits) window.location.href = 'tel:' + digits;
+    },
+    checkUpdate,
+    onForeground(fn) {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') fn();
+      });
+    },
+    onBackground(fn) {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') fn();
+      });
+    },
+  };
+}

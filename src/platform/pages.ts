@@ -1,0 +1,247 @@
+/**
+ * The page stack: opens pages by route, goes back, starts afresh, switches tabs, and
+ * delivers the page events in order (load → show → ready once; hide when covered; show
+ * when uncovered or back from the background; unload when closed). Tab pages live until
+ * a restart. The shell draws `pageState`; a page instance attaches itself when created.
+ */
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue';
+import { findRoute, type RouteEntry } from '@/app/routes';
+import { parseQuery } from '@/lib/query';
+
+export type PageQuery = Record<string, string>;
+
+/** The handlers a page may define (see definePage). */
+export interface PageHandlers {
+  onLoad?(query: PageQuery): void;
+  onShow?(): void;
+  onReady?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(event: { scrollTop: number }): void;
+  /** The system back action; returning true means the page handled it. */
+  onBackPress?(): boolean;
+}
+
+type HookName = keyof PageHandlers;
+
+export interface PageInstanceLike {
+  $options: PageHandlers;
+}
+
+export interface PageEntry {
+  id: number;
+  route: RouteEntry;
+  query: PageQuery;
+  component: Component;
+  instance: PageInstanceLike | null;
+  loaded: boolean;
+  readyDone: boolean;
+  /** Whether the pull-down animation is running. */
+  refreshing: Ref<boolean>;
+  /** The scroll offset, kept for the page's scroll handler. */
+  scrollTop: number;
+}
+
+export const pageState = {
+  /** The open pages, bottom first; the first may be the current tab page. */
+  stack: shallowReactive<PageEntry[]>([]),
+  /** Tab pages created so far; they stay alive until a restart. */
+  tabs: shallowReactive<PageEntry[]>([]),
+};
+
+let nextId = 1;
+/** Reports errors thrown by page handlers (installed by the shell). */
+let reportError: (err: unknown) => void = (err) => {
+  throw err;
+};
+
+export function setPageErrorReporter(fn: (err: unknown) => void): void {
+  reportError = fn;
+}
+
+function call(entry: PageEntry | undefined, hook: HookName, arg?: unknown): void {
+  const inst = entry?.instance;
+  const fn = inst?.$options[hook] as ((this: unknown, a?: unknown) => unknown) | undefined;
+  if (!inst || typeof fn !== 'function') return;
+  try {
+    const result = fn.call(inst, arg);
+    if (result instanceof Promise) result.catch(reportError);
+  } catch (err) {
+    reportError(err);
+  }
+}
+
+function top(): PageEntry | undefined {
+  return pageState.stack[pageState.stack.length - 1];
+}
+
+export function topPage(): PageEntry | undefined {
+  return top();
+}
+
+function splitUrl(url: string): { route: RouteEntry | undefined; query: PageQuery } {
+  const route = findRoute(url);
+  const q = url.indexOf('?');
+  return { route, query: q >= 0 ? parseQuery(url.slice(q + 1)) : {} };
+}
+
+async function makeEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry> {
+  const component = await route.load();
+  return {
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(component),
+    instance: null,
+    loaded: false,
+    readyDone: false,
+    refreshing: ref(false),
+    scrollTop: 0,
+  };
+}
+
+/** Called by a page when it is created: the stack delivers load and the first show. */
+export function attachPage(entryId: number, instance: PageInstanceLike): void {
+  const entry = [...pageState.stack, ...pageState.tabs].find((e) => e.id === entryId);
+  if (!entry || entry.instance) return;
+  entry.instance = markRaw(instance);
+  entry.loaded = true;
+  call(entry, 'onLoad', { ...entry.query });
+  if (top() === entry) call(entry, 'onShow');
+}
+
+/** Called by a page once it is mounted: ready comes once, after the first show. */
+export function pageMounted(entryId: number): void {
+  const entry = [...pageState.stack, ...pageState.tabs].find((e) => e.id === entryId);
+  if (!entry || entry.readyDone) return;
+  entry.readyDone = true;
+  call(entry, 'onReady');
+}
+
+function unload(entry: PageEntry): void {
+  call(entry, 'onUnload');
+  entry.instance = null;
+}
+
+/** Serialises navigation so that a second tap waits for the first page to load. */
+let queue: Promise<unknown> = Promise.resolve();
+function enqueue<T>(job: () => Promise<T> | T): Promise<T> {
+  const run = queue.then(job, job);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export const pages = {
+  /** Opens a page on top of the stack. Unknown or empty routes open nothing. */
+  open(url: string): Promise<void> {
+    const { route, query } = splitUrl(url);
+    if (!route) return Promise.resolve();
+    if (route.tab) return pages.switchTab(url);
+    return enqueue(async () => {
+      const entry = await makeEntry(route, query);
+      call(top(), 'onHide');
+      pageState.stack.push(entry);
+    });
+  },
+
+  /** Goes back `count` pages; the bottom page stays. */
+  back(count = 1): Promise<void> {
+    return enqueue(() => {
+      const n = Math.min(Math.max(1, Math.floor(count) || 1), pageState.stack.length - 1);
+      if (n <= 0) return;
+      const closed = pageState.stack.splice(pageState.stack.length - n, n);
+      for (const e of closed.reverse()) if (!e.route.tab) unload(e);
+      call(top(), 'onShow');
+    });
+  },
+
+  /** Closes every page (tabs too, running their unload handlers), then opens `url`. */
+  restart(url: string): Promise<void> {
+    const { route, query } = splitUrl(url);
+    if (!route) return Promise.resolve();
+    return enqueue(async () => {
+      const entry = await makeEntry(route, query);
+      const all = [...pageState.stack.filter((e) => !e.route.tab), ...pageState.tabs].reverse();
+      pageState.stack.splice(0);
+      pageState.tabs.splice(0);
+      for (const e of all) unload(e);
+      if (route.tab) pageState.tabs.push(entry);
+      pageState.stack.push(entry);
+    });
+  },
+
+  /** Closes every page that is not a tab page and shows the tab's page. */
+  switchTab(url: string): Promise<void> {
+    const { route } = splitUrl(url);
+    if (!route?.tab) return Promise.resolve();
+    return enqueue(async () => {
+      const current = top();
+      if (current?.route === route && pageState.stack.length === 1) return;
+      const existing = pageState.tabs.find((e) => e.route === route);
+      const entry = existing ?? (await makeEntry(route, {}));
+      const closing = pageState.stack.filter((e) => !e.route.tab).reverse();
+      if (current?.route.tab) call(current, 'onHide');
+      pageState.stack.splice(0);
+      for (const e of closing) unload(e);
+      if (!existing) pageState.tabs.push(entry);
+      pageState.stack.push(entry);
+      if (existing) call(entry, 'onShow');
+    });
+  },
+
+  /** Stops the pull-down animation of the top page. */
+  stopPullDownRefresh(): void {
+    const t = top();
+    if (t) t.refreshing.value = false;
+  },
+
+  /** Waits for every navigation asked for so far. */
+  settled(): Promise<void> {
+    return queue.then(() => undefined);
+  },
+
+  /** Delivered by the shell: the user pulled the page down. */
+  pullDown(entry: PageEntry): void {
+    if (!entry.route.pullDown) {
+      entry.refreshing.value = false;
+      return;
+    }
+    entry.refreshing.value = true;
+    call(entry, 'onPullDownRefresh');
+  },
+
+  reachBottom(entry: PageEntry): void {
+    call(entry, 'onReachBottom');
+  },
+
+  scrolled(entry: PageEntry, scrollTop: number): void {
+    entry.scrollTop = scrollTop;
+    call(entry, 'onPageScroll', { scrollTop });
+  },
+
+  /** The app came back to the foreground / went to the background. */
+  foreground(): void {
+    call(top(), 'onShow');
+  },
+  background(): void {
+    call(top(), 'onHide');
+  },
+
+  /** The system back action: back one page, or leave the app on a root page. */
+  systemBack(leave: () => void): void {
+    const t = top();
+    const fn = t?.instance?.$options.onBackPress;
+    if (t && typeof fn === 'function' && fn.call(t.instance) === true) return;
+    if (!t || t.route.root || pageState.stack.length <= 1) leave();
+    else void pages.back(1);
+  },
+
+  /** Drops every page without running handlers (test teardown). */
+  reset(): void {
+    pageState.stack.splice(0);
+    pageState.tabs.splice(0);
+    queue = Promise.resolve();
+  },
+};

@@ -1,0 +1,206 @@
+/**
+ * Boots the real app shell in happy-dom with the test platform, a fixed clock and the
+ * demo back-end in-process, and drives it as a user would.
+ */
+import { vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import type { App as VueApp } from 'vue';
+import { launchApp } from '@/app/launch';
+import { settings } from '@/app/settings';
+import { pages, pageState, topPage, type PageEntry } from '@/platform/pages';
+import { feedbackState, type OpenModal } from '@/platform/feedback';
+import type { StoreValue } from '@/platform/types';
+import { createDemoBackend, type DemoBackend } from '../server/dispatcher';
+import { MemoryStore, TestDevice, TestHttp, TestScanner, VirtualTimers, type RecordedRequest } from './support/testPlatform';
+
+export const FIXED_NOW = new Date(2027, 0, 15, 10, 30, 0);
+
+export interface BootOptions {
+  store?: Record<string, StoreValue>;
+  now?: Date;
+  /** Open this route after launch (the entry page opens first). */
+  route?: string;
+  /** Sign in with this demo account before the route opens. */
+  signedIn?: boolean | { UserName: string; SonUserName: string; Pwd: string };
+}
+
+export const DEMO_ACCOUNT = { UserName: 'demo', SonUserName: 'admin', Pwd: '123456' };
+
+export interface Harness {
+  store: MemoryStore;
+  http: TestHttp;
+  requests: RecordedRequest[];
+  backend: DemoBackend;
+  timers: VirtualTimers;
+  device: TestDevice;
+  scanner: TestScanner;
+  /** Every toast shown since boot. */
+  toasts: string[];
+  open(url: string): Promise<void>;
+  top(): PageEntry;
+  /** The top page's instance: its fields and handlers. */
+  page<T = Record<string, unknown>>(): T;
+  /** The top page's element. */
+  el(): HTMLElement;
+  text(): string;
+  tap(text: string, nth?: number): Promise<void>;
+  tapSelector(selector: string, nth?: number): Promise<void>;
+  type(placeholder: string, value: string): Promise<void>;
+  modal(): OpenModal | undefined;
+  answer(confirm: boolean): Promise<void>;
+  advance(ms: number): Promise<void>;
+  settle(): Promise<void>;
+  routes(): string[];
+  signIn(account?: { UserName: string; SonUserName: string; Pwd: string }): void;
+  destroy(): void;
+}
+
+const live = new Set<Harness>();
+
+export async function bootApp(options: BootOptions = {}): Promise<Harness> {
+  for (const h of live) h.destroy();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(options.now ?? FIXED_NOW);
+
+  const timers = new VirtualTimers();
+  const store = new MemoryStore(options.store ?? {});
+  const backend = createDemoBackend({ now: () => new Date() });
+  const http = new TestHttp(settings.apiBase, (req) => {
+    const url = new URL(req.url);
+    const reply = backend.handle({
+      method: req.method,
+      url: url.pathname + url.search,
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), v])),
+      body: req.body ?? '',
+    });
+    return { status: reply.status, text: JSON.stringify(reply.body) };
+  });
+  const device = new TestDevice();
+  const scanner = new TestScanner();
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+
+  function signIn(account = DEMO_ACCOUNT): void {
+    const query = new URLSearchParams({ UserName: account.UserName, SonUserName: account.SonUserName, Pwd: account.Pwd });
+    const reply = backend.handle({ method: 'GET', url: '/api/Login?' + query.toString(), headers: {}, body: '' });
+    const data = (reply.body as { data: Record<string, unknown> | null }).data;
+    if (!data) throw new Error('demo sign-in refused');
+    store.set('token', data.Token);
+    store.set('login', {
+      Industry: data.Industry,
+      IndustryId: data.IndustryId,
+      SonUserId: data.SonUserId,
+      SonUserName: data.SonUserName,
+      UserId: data.UserId,
+      UserName: data.UserName,
+      False: data.LockScreen,
+    });
+    store.set('LoginMsg', { ZuserName: account.UserName, SonUserName: account.SonUserName, Pwd: account.Pwd });
+  }
+  if (options.signedIn) signIn(options.signedIn === true ? DEMO_ACCOUNT : options.signedIn);
+
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 4; i++) {
+      await pages.settled();
+      await flushPromises();
+    }
+  };
+
+  const top = (): PageEntry => {
+    const t = topPage();
+    if (!t) throw new Error('no page open');
+    return t;
+  };
+  const el = (): HTMLElement => {
+    const id = top().route.route;
+    const frames = [...root.querySelectorAll<HTMLElement>(`section.page-frame[data-route="${id}"]`)];
+    const frame = frames.find((f) => !f.classList.contains('page-frame--hidden'));
+    if (!frame) throw new Error('top page not drawn: ' + id);
+    return frame;
+  };
+  /** Visible elements whose own text is `text`, modals first when one is open. */
+  const byText = (text: string): HTMLElement[] => {
+    const scopes: HTMLElement[] = [...root.querySelectorAll<HTMLElement>('.fb-mask')];
+    if (!scopes.length) scopes.push(el(), ...root.querySelectorAll<HTMLElement>('.tab-bar'));
+    const found: HTMLElement[] = [];
+    for (const scope of scopes) {
+      for (const node of scope.querySelectorAll<HTMLElement>('*')) {
+        if ((node.textContent ?? '').trim() !== text) continue;
+        // the deepest element holding the text
+        if ([...node.children].some((c) => (c.textContent ?? '').trim() === text)) continue;
+        found.push(node);
+      }
+    }
+    return found;
+  };
+
+  let app: VueApp | null = null;
+  const h: Harness = {
+    store,
+    http,
+    requests: http.requests,
+    backend,
+    timers,
+    device,
+    scanner,
+    toasts: feedbackState.history,
+    async open(url) {
+      await pages.open(url);
+      await settle();
+    },
+    top,
+    page<T>() {
+      return top().instance as unknown as T;
+    },
+    el,
+    text: () => el().textContent ?? '',
+    async tap(text, nth = 0) {
+      const target = byText(text)[nth];
+      if (!target) throw new Error(`nothing to tap with the text "${text}"`);
+      target.click();
+      await settle();
+    },
+    async tapSelector(selector, nth = 0) {
+      const target = el().querySelectorAll<HTMLElement>(selector)[nth];
+      if (!target) throw new Error(`nothing to tap at ${selector}`);
+      target.click();
+      await settle();
+    },
+    async type(placeholder, value) {
+      const input = el().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`);
+      if (!input) throw new Error(`no input with the placeholder "${placeholder}"`);
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+    },
+    modal: () => feedbackState.modals[feedbackState.modals.length - 1],
+    async answer(confirm) {
+      const m = feedbackState.modals[feedbackState.modals.length - 1];
+      if (!m) throw new Error('no dialog open');
+      m.resolve(confirm);
+      await settle();
+    },
+    async advance(ms) {
+      vi.setSystemTime(new Date(Date.now() + ms));
+      timers.advance(ms);
+      await settle();
+    },
+    settle,
+    routes: () => pageState.stack.map((e) => e.route.route),
+    signIn,
+    destroy() {
+      live.delete(h);
+      app?.unmount();
+      app = null;
+      root.remove();
+      pages.reset();
+      vi.useRealTimers();
+    },
+  };
+  live.add(h);
+
+  app = await launchApp({ store, http, scanner, device, timers }, root);
+  await settle();
+  if (options.route) await h.open(options.route);
+  return h;
+}

@@ -1,0 +1,54 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant controls are imported per component, with their styles, where a template uses them.
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      includeAssets: ['static/**/*'],
+      manifest: {
+        name: '进销存',
+        short_name: '进销存',
+        description: '用作与仓储管理服务系统',
+        lang: 'zh-CN',
+        orientation: 'portrait',
+        display: 'standalone',
+        start_url: './',
+        scope: './',
+        theme_color: '#5bc8a3',
+        background_color: '#F8F8F8',
+        icons: [
+          { src: 'static/app-icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'static/app-icon-512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,wasm,webmanifest}'],
+        navigateFallbackDenylist: [/^\/api\//],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  publicDir: 'public',
+  build: { target: 'es2020', sourcemap: false },
+  test: {
+    environment: 'happy-dom',
+    environmentOptions: { happyDOM: { url: 'http://127.0.0.1/' } },
+    include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'tests/server/**/*.test.ts'],
+    setupFiles: ['tests/setup.ts'],
+    // Vant's ES build imports its own styles; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
+  },
+});
