@@ -42,6 +42,8 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
+  // `npm run dev` expects the demo back-end of `npm run serve` on its default port.
+  server: { proxy: { '/api': 'http://127.0.0.1:8080' } },
   build: { target: 'es2020', sourcemap: false },
   test: {
     environment: 'happy-dom',

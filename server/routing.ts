@@ -34,5 +34,13 @@ export type Route =
 /** Endpoint text after "/api/" (e.g. "BankController/SelectBank") → route. */
 export type RouteTable = Readonly<Record<string, Route>>;
 
-export const publicGet = (handle: (ctx: PublicContext) => DemoReply): Route => ({ method: 'GET', access: 'public', handle });
-export const companyPost = (handle: (ctx: CompanyContext) => DemoReply): Route => ({ method: 'POST', access: 'company', handle });
+export const publicGet = (handle: (ctx: PublicContext) => DemoReply): Route => ({
+  method: 'GET',
+  access: 'public',
+  handle,
+});
+export const companyPost = (handle: (ctx: CompanyContext) => DemoReply): Route => ({
+  method: 'POST',
+  access: 'company',
+  handle,
+});

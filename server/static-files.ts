@@ -37,39 +37,43 @@ export function contentTypeOf(file: string): string {
 export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; img-src 'self' data: blob: https:; font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
 
-const isInside = (root: string, candidate: string): boolean => candidate === root || candidate.startsWith(root + path.sep);
+const isInside = (root: string, candidate: string): boolean =>
+  candidate === root || candidate.startsWith(root + path.sep);
+
+export type Lookup = { kind: 'file'; file: string } | { kind: 'missing' } | { kind: 'refused' };
 
 /**
- * The file a URL path names inside root, or null when it would leave root (by "..",
- * an encoded "..", or a symbolic link pointing out).
+ * What a URL path names inside root (an absolute path). Refused when it would leave root:
+ * by "..", an encoded "..", or a symbolic link pointing out.
  */
-export async function resolveInside(root: string, urlPath: string): Promise<string | null | 'missing'> {
+export async function lookUp(root: string, urlPath: string): Promise<Lookup> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return null;
+    return { kind: 'refused' };
   }
-  if (decoded.includes('\0')) return null;
+  if (decoded.includes('\0')) return { kind: 'refused' };
   const candidate = path.resolve(root, `.${path.sep}${decoded}`);
-  if (!isInside(root, candidate)) return null;
+  if (!isInside(root, candidate)) return { kind: 'refused' };
+  let real: string;
   try {
-    const real = await realpath(candidate);
-    if (!isInside(await realpath(root), real)) return null;
-    return (await stat(real)).isFile() ? real : 'missing';
+    real = await realpath(candidate);
   } catch {
-    return 'missing';
+    return { kind: 'missing' };
   }
+  if (!isInside(await realpath(root), real)) return { kind: 'refused' };
+  return (await stat(real)).isFile() ? { kind: 'file', file: real } : { kind: 'missing' };
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, immutable: boolean): void {
   const type = contentTypeOf(file);
   const headers: Record<string, string | number> = {
     'content-type': type,
     'content-length': size,
     'x-content-type-options': 'nosniff',
     // Hashed build assets never change under the same name; everything else is revalidated.
-    'cache-control': file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
   if (type.startsWith('text/html')) {
     headers['content-security-policy'] = CONTENT_SECURITY_POLICY;
@@ -85,14 +89,19 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<void> {
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  urlPath: string,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
-  const found = await resolveInside(root, urlPath);
-  if (found === null) return sendText(res, 403, 'Forbidden');
-  const file = found === 'missing' ? path.join(root, 'index.html') : found;
+  const found = await lookUp(root, urlPath);
+  if (found.kind === 'refused') return sendText(res, 403, 'Forbidden');
+  const file = found.kind === 'file' ? found.file : path.join(root, 'index.html');
   try {
     const info = await stat(file);
-    sendFile(req, res, file, info.size);
+    sendFile(req, res, file, info.size, found.kind === 'file' && urlPath.startsWith('/assets/'));
   } catch {
     sendText(res, 404, 'Not found. Build the app first: npm run build');
   }

@@ -3,5 +3,5 @@ import { pages } from '@/platform/pages';
 
 afterEach(() => {
   pages.reset();
-  document.body.innerHTML = '';
+  if (typeof document !== 'undefined') document.body.innerHTML = '';
 });

@@ -24,7 +24,9 @@ export const customerArchivesRoutes: RouteTable = {
   'CustomerArchivesController/CustomerArchivesSpelling': companyPost(({ query, company }) => {
     const spelling = query.get('Spelling');
     const number = query.get('CusID') ?? '';
-    const rows = company.customers.filter((c) => (spelling !== null ? containsText(c.name, spelling) : containsText(c.code, number)));
+    const rows = company.customers.filter((c) =>
+      spelling !== null ? containsText(c.name, spelling) : containsText(c.code, number),
+    );
     return ok(rows.slice(0, SEARCH_LIMIT).map(customerRow));
   }),
 };

@@ -3,7 +3,8 @@ import { parseClientDate } from '../dates.js';
 import { yuan } from '../money.js';
 import { companyPost, ok, refused, type RouteTable } from '../routing.js';
 
-const lineQuantity = (doc: { lines: ReadonlyArray<{ quantity: number }> }): number => doc.lines.reduce((n, l) => n + l.quantity, 0);
+const lineQuantity = (doc: { lines: ReadonlyArray<{ quantity: number }> }): number =>
+  doc.lines.reduce((n, l) => n + l.quantity, 0);
 
 export const lineDiagramRoutes: RouteTable = {
   'LineDiagramController/AppTop': companyPost(({ body, company }) => {

@@ -9,7 +9,12 @@ export const printShowRoutes: RouteTable = {
   'PrintShowController/PrintShowInfo': companyPost(({ body, company, session, now }) => {
     const documentNumber = textOf(body.SalesID)?.trim() ?? '';
     if (documentNumber === '') return refused(400);
-    company.printJobs.push({ subUserId: session.subUserId, userId: textOf(body.UserID) ?? '', documentNumber, at: now() });
+    company.printJobs.push({
+      subUserId: session.subUserId,
+      userId: textOf(body.UserID) ?? '',
+      documentNumber,
+      at: now(),
+    });
     return ok(ACCEPTED);
   }),
 };

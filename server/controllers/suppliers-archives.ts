@@ -24,7 +24,9 @@ export const suppliersArchivesRoutes: RouteTable = {
   'SuppliersArchivesController/SelectSuppliersArchivesContains': companyPost(({ query, company }) => {
     const name = query.get('SupName');
     const number = query.get('SupID') ?? '';
-    const rows = company.suppliers.filter((s) => (name !== null ? containsText(s.name, name) : containsText(s.code, number)));
+    const rows = company.suppliers.filter((s) =>
+      name !== null ? containsText(s.name, name) : containsText(s.code, number),
+    );
     return ok({ AddSuppliers: rows.slice(0, SEARCH_LIMIT).map(supplierRow) });
   }),
 };

@@ -21,5 +21,7 @@ export const userRoutes: RouteTable = {
     });
   }),
 
-  'UserController/SelectCompany': companyPost(({ company }) => ok({ UserName: company.account.name, Address: company.account.region })),
+  'UserController/SelectCompany': companyPost(({ company }) =>
+    ok({ UserName: company.account.name, Address: company.account.region }),
+  ),
 };

@@ -44,7 +44,13 @@ export function seedDocuments(
   today: Date,
   numbers: DocumentNumbers,
 ): CompanyDocuments {
-  const docs: CompanyDocuments = { salesOrders: [], salesOutbounds: [], purchaseOrders: [], purchaseInbounds: [], receipts: [] };
+  const docs: CompanyDocuments = {
+    salesOrders: [],
+    salesOutbounds: [],
+    purchaseOrders: [],
+    purchaseInbounds: [],
+    receipts: [],
+  };
   const receiptPayments = payments.filter((p) => p.ID !== ON_ACCOUNT_PAYMENT_ID);
   const todayKey = dayKeyOf(today);
 
@@ -120,10 +126,17 @@ export function seedDocuments(
     },
   };
   // Orders first, so a day's outbounds can point at that day's orders.
-  const kinds: readonly DocumentKind[] = ['salesOrders', 'salesOutbounds', 'purchaseOrders', 'purchaseInbounds', 'receipts'];
+  const kinds: readonly DocumentKind[] = [
+    'salesOrders',
+    'salesOutbounds',
+    'purchaseOrders',
+    'purchaseInbounds',
+    'receipts',
+  ];
 
   const days: DayKey[] = [];
-  for (let day = addMonths(today, -plan.months); dayKeyOf(day) <= todayKey; day = addDays(day, 1)) days.push(dayKeyOf(day));
+  for (let day = addMonths(today, -plan.months); dayKeyOf(day) <= todayKey; day = addDays(day, 1))
+    days.push(dayKeyOf(day));
   days.forEach((date, index) => {
     const ageDays = days.length - 1 - index;
     for (const kind of kinds) {

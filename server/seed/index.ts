@@ -2,7 +2,17 @@
  * Builds one company's demo data. Each section draws from its own seeded stream, so adding
  * to one section later leaves the others (and the tests that read them) unchanged.
  */
-import type { BankAccount, CompanyDocuments, Customer, Department, Goods, LedgerItem, Staff, Supplier, Warehouse } from '../model.js';
+import type {
+  BankAccount,
+  CompanyDocuments,
+  Customer,
+  Department,
+  Goods,
+  LedgerItem,
+  Staff,
+  Supplier,
+  Warehouse,
+} from '../model.js';
 import { DocumentNumbers } from '../numbering.js';
 import { seedDocuments } from './documents.js';
 import { seedGoods } from './goods.js';
@@ -37,6 +47,23 @@ export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
   const banks = seedBankAccounts(stream('banks'), plan);
   const goods = seedGoods(stream('goods'), plan.catalogue, warehouses, departments);
   const numbers = new DocumentNumbers();
-  const documents = seedDocuments(stream('documents'), plan, { customers, suppliers, warehouses, staff, banks, goods }, today, numbers);
-  return { customers, suppliers, warehouses, departments, staff, banks, goods, ledgerItems: seedLedgerItems(), documents, numbers };
+  const documents = seedDocuments(
+    stream('documents'),
+    plan,
+    { customers, suppliers, warehouses, staff, banks, goods },
+    today,
+    numbers,
+  );
+  return {
+    customers,
+    suppliers,
+    warehouses,
+    departments,
+    staff,
+    banks,
+    goods,
+    ledgerItems: seedLedgerItems(),
+    documents,
+    numbers,
+  };
 }

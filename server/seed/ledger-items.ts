@@ -1,7 +1,11 @@
 import type { LedgerItem } from '../model.js';
 
 /** The income/expense item tree: category → group → item. */
-const TREE: ReadonlyArray<{ kind: LedgerItem['kind']; name: string; groups: ReadonlyArray<{ name: string; items: readonly string[] }> }> = [
+const TREE: ReadonlyArray<{
+  kind: LedgerItem['kind'];
+  name: string;
+  groups: ReadonlyArray<{ name: string; items: readonly string[] }>;
+}> = [
   {
     kind: 'income',
     name: '收入类',

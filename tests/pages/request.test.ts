@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootApp, type Harness } from '../harness';
+import { getRequest, postRequest, isRequestFailure } from '@/common/request';
+import { feedbackState } from '@/platform/feedback';
+import { settings } from '@/app/settings';
+
+let h: Harness;
+afterEach(() => h?.destroy());
+
+describe('request client', () => {
+  it('posts with the three headers, the token read afresh, and absent members left out', async () => {
+    h = await bootApp();
+    h.store.set('token', 'first');
+    await postRequest('LineDiagramController/AppTop', { STime: '2027-1-1', FTime: undefined, ID: 7 });
+    h.store.set('token', 'second');
+    await postRequest('X/Y?Id=1', {});
+    const [a, b] = h.requests;
+    expect(a).toMatchObject({
+      method: 'POST',
+      url: settings.apiBase + 'LineDiagramController/AppTop',
+      headers: {
+        'custom-header': 'application/json',
+        'content-type': 'application/json;charset=UTF-8',
+        Authorization: 'Bearer first',
+      },
+      rawBody: '{"STime":"2027-1-1","ID":7}',
+    });
+    expect(b.headers.Authorization).toBe('Bearer second');
+    expect(b.endpoint).toBe('X/Y?Id=1');
+    expect(b.rawBody).toBe('{}');
+  });
+
+  it('sends "Bearer " alone before the first sign-in', async () => {
+    h = await bootApp();
+    await postRequest('LineDiagramController/AppTop', {});
+    expect(h.requests[0].headers.Authorization).toBe('Bearer ');
+  });
+
+  it.each([
+    ['an error status with a JSON body', { status: 500, body: { data: 'x', resultCode: 500 } }, { data: 'x', resultCode: 500 }],
+    ['a null data', { status: 200, body: { data: null } }, { data: null }],
+    ['a body that is not JSON', { status: 502, text: '<html>bad gateway</html>' }, {}],
+  ])('completes on %s', async (_name, reply, expected) => {
+    h = await bootApp();
+    h.http.intercept = () => reply;
+    await expect(postRequest('A/B', {})).resolves.toEqual(expected);
+    expect(feedbackState.loading.visible).toBe(false);
+  });
+
+  it('fails without a reply: hides the indicator and says "网络出错" unless the caller handles it', async () => {
+    h = await bootApp();
+    h.http.intercept = () => 'no-reply';
+    const err = await postRequest('A/B', {}).catch((e: unknown) => e);
+    expect(isRequestFailure(err)).toBe(true);
+    expect((err as Error).message).toBe('网络出错');
+    expect(feedbackState.loading.visible).toBe(false);
+    expect(h.toasts).toEqual(['网络出错']);
+    await getRequest('Login?UserName=a', {}, { handlesFailure: true }).catch(() => undefined);
+    expect(h.toasts).toEqual(['网络出错']);
+  });
+
+  it('shows one indicator for two requests, hidden by the first reply; each caller gets its own body', async () => {
+    h = await bootApp();
+    const release: Record<string, () => void> = {};
+    h.http.intercept = (req) =>
+      new Promise((resolve) => {
+        release[req.endpoint] = () => resolve({ body: { data: req.endpoint } });
+      });
+    const first = postRequest('A/first', {});
+    const second = postRequest('A/second', {});
+    await h.settle();
+    expect(feedbackState.loading).toEqual({ visible: true, text: '加载中' });
+    release['A/second']();
+    await expect(second).resolves.toEqual({ data: 'A/second' });
+    expect(feedbackState.loading.visible).toBe(false);
+    release['A/first']();
+    await expect(first).resolves.toEqual({ data: 'A/first' });
+  });
+
+  it('gets with no token, a plain content type, and no trailing "?" for empty parameters', async () => {
+    h = await bootApp();
+    h.store.set('token', 'secret');
+    h.http.intercept = () => ({ body: { data: null } });
+    await getRequest('Login?UserName=a%26b', {});
+    await getRequest('Other', {});
+    await getRequest('Other', { a: 'x y', b: null });
+    expect(h.requests.map((r) => r.endpoint)).toEqual(['Login?UserName=a%26b', 'Other', 'Other?a=x%20y']);
+    expect(h.requests[0]).toMatchObject({ method: 'GET', headers: { 'content-type': 'application/json' } });
+    expect(h.requests[0].headers.Authorization).toBeUndefined();
+  });
+});

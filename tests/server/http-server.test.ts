@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_BODY_BYTES, startServer, type RunningServer } from '../../server/main.js';
+import { DEMO, loginUrl } from './backend.js';
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request with the path sent exactly as written; fetch would tidy "../" away first. */
+function send(
+  base: string,
+  method: string,
+  rawPath: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawReply> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, method, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const SECRET = 'top secret';
+const INDEX = '<!doctype html><title>进销存</title>';
+let work: string;
+let server: RunningServer;
+const logged: string[] = [];
+const get = (p: string) => send(server.url, 'GET', p);
+
+beforeAll(async () => {
+  work = await mkdtemp(path.join(tmpdir(), 'jxc-server-'));
+  const dist = path.join(work, 'dist');
+  await mkdir(path.join(dist, 'assets'), { recursive: true });
+  await mkdir(path.join(work, 'dist-private'));
+  await writeFile(path.join(dist, 'index.html'), INDEX);
+  for (const name of [
+    'manifest.webmanifest',
+    'assets/zxing.wasm',
+    'assets/font.woff2',
+    'assets/logo.svg',
+    'assets/icon.png',
+    'assets/app.js',
+  ]) {
+    await writeFile(path.join(dist, name), 'x');
+  }
+  await writeFile(path.join(work, 'secret.txt'), SECRET);
+  await writeFile(path.join(work, 'dist-private', 'secret.txt'), SECRET);
+  await symlink(path.join(work, 'secret.txt'), path.join(dist, 'linked.txt'));
+  server = await startServer({ port: 0, distDir: dist, log: (line) => logged.push(line) });
+});
+
+afterAll(async () => {
+  await server?.close();
+  await rm(work, { recursive: true, force: true });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/manifest.webmanifest', 'application/manifest+json'],
+    ['/assets/zxing.wasm', 'application/wasm'],
+    ['/assets/font.woff2', 'font/woff2'],
+    ['/assets/logo.svg', 'image/svg+xml'],
+    ['/assets/icon.png', 'image/png'],
+    ['/assets/app.js', 'text/javascript'],
+  ])('serves %s as %s', async (p, type) => {
+    const reply = await get(p);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toContain(type);
+  });
+
+  it.each(['/', '/index.html', '/pages/customer/list', '/assets/missing.js'])(
+    'serves index.html with the policy headers for %s',
+    async (p) => {
+      const reply = await get(p);
+      expect(reply.body).toBe(INDEX);
+      expect(reply.headers['content-security-policy']).toContain("default-src 'self'");
+      expect(reply.headers['content-security-policy']).toContain("connect-src 'self'");
+    },
+  );
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e%2fdist-private/secret.txt',
+    '/linked.txt',
+    '/%00index.html',
+  ])('refuses %s', async (p) => {
+    const reply = await get(p);
+    expect(reply.status).toBe(403);
+    expect(reply.body).not.toContain(SECRET);
+  });
+});
+
+describe('API over HTTP', () => {
+  it('signs in and answers JSON, logging neither the password nor the token', async () => {
+    const login = await get(loginUrl({ ...DEMO }));
+    expect(login.headers['content-type']).toBe('application/json;charset=UTF-8');
+    const token = (JSON.parse(login.body) as { data: { Token: string } }).data.Token;
+
+    const company = await send(
+      server.url,
+      'POST',
+      '/api/UserController/SelectCompany?Id=',
+      { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      '{}',
+    );
+    expect(JSON.parse(company.body)).toMatchObject({ data: { UserName: '青禾商贸有限公司' } });
+
+    expect(logged).toContain('GET /api/Login');
+    expect(logged).toContain('POST /api/UserController/SelectCompany');
+    expect(logged.join('\n')).not.toMatch(new RegExp(`${DEMO.Pwd}|${token}|\\?`));
+  });
+
+  it('refuses a body over 1 MB', async () => {
+    const reply = await send(server.url, 'POST', '/api/BankController/SelectBank', {}, 'x'.repeat(MAX_BODY_BYTES + 1));
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.body)).toMatchObject({ data: null });
+  });
+});
