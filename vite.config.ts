@@ -5,11 +5,13 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preloadEntryPage } from './build-plugins/preloadEntryPage.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    preloadEntryPage('/src/pages/login/login.vue'),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     VitePWA({
@@ -44,7 +46,8 @@ export default defineConfig({
   publicDir: 'public',
   // `npm run dev` expects the demo back-end of `npm run serve` on its default port.
   server: { proxy: { '/api': 'http://127.0.0.1:8080' } },
-  build: { target: 'es2020', sourcemap: false },
+  // The manifest lets the benchmark follow each chunk's static imports.
+  build: { target: 'es2020', sourcemap: false, manifest: true },
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { url: 'http://127.0.0.1/' } },

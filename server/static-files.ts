@@ -1,6 +1,7 @@
 /** Serves the built app from dist/, falling back to index.html for the app's own routes. */
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -66,20 +67,46 @@ export async function lookUp(root: string, urlPath: string): Promise<Lookup> {
   return (await stat(real)).isFile() ? { kind: 'file', file: real } : { kind: 'missing' };
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, immutable: boolean): void {
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg)/;
+
+/** Gzipped copies of the files served so far, by path and modification time. */
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+async function gzippedCopy(file: string, mtimeMs: number): Promise<Buffer> {
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(await readFile(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  info: { size: number; mtimeMs: number },
+  immutable: boolean,
+): Promise<void> {
   const type = contentTypeOf(file);
   const headers: Record<string, string | number> = {
     'content-type': type,
-    'content-length': size,
     'x-content-type-options': 'nosniff',
     // Hashed build assets never change under the same name; everything else is revalidated.
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
   };
   if (type.startsWith('text/html')) {
     headers['content-security-policy'] = CONTENT_SECURITY_POLICY;
     headers['referrer-policy'] = 'same-origin';
   }
-  res.writeHead(200, headers);
+  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (acceptsGzip && COMPRESSIBLE.test(type) && info.size > 512) {
+    const body = await gzippedCopy(file, info.mtimeMs);
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
 }
@@ -98,11 +125,14 @@ export async function serveStatic(
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
   const found = await lookUp(root, urlPath);
   if (found.kind === 'refused') return sendText(res, 403, 'Forbidden');
+  // Only the app's own routes fall back to index.html; a missing file is a 404.
+  if (found.kind === 'missing' && path.extname(urlPath) !== '') return sendText(res, 404, 'Not found');
   const file = found.kind === 'file' ? found.file : path.join(root, 'index.html');
+  let info: { size: number; mtimeMs: number };
   try {
-    const info = await stat(file);
-    sendFile(req, res, file, info.size, found.kind === 'file' && urlPath.startsWith('/assets/'));
+    info = await stat(file);
   } catch {
-    sendText(res, 404, 'Not found. Build the app first: npm run build');
+    return sendText(res, 404, 'Not found. Build the app first: npm run build');
   }
+  await sendFile(req, res, file, info, found.kind === 'file' && urlPath.startsWith('/assets/'));
 }

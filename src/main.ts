@@ -1,6 +1,7 @@
 import './styles/base.css';
 import { launchApp } from '@/app/launch';
 import { loadDeploySettings } from '@/app/settings';
+import { ENTRY_ROUTE, findRoute } from '@/app/routes';
 import { openBrowserStore } from '@/platform/browser/store';
 import { browserHttp } from '@/platform/browser/http';
 import { createBrowserDevice } from '@/platform/browser/device';
@@ -10,7 +11,11 @@ import { browserScanner } from '@/platform/browser/scanner';
 import { checkForUpdate } from '@/app/update';
 
 async function start(): Promise<void> {
-  const [store] = await Promise.all([openBrowserStore(), loadDeploySettings()]);
+  // The entry page's chunk starts loading now, beside the store and the deploy settings;
+  // requests wait for the settings, the first paint does not.
+  void findRoute(ENTRY_ROUTE)?.load();
+  void loadDeploySettings();
+  const store = await openBrowserStore();
   await launchApp(
     {
       store,
@@ -22,6 +27,11 @@ async function start(): Promise<void> {
     },
     '#app',
   );
+  // Development builds only: open any route directly, for screenshots of pages no menu reaches yet.
+  if (import.meta.env.DEV) {
+    const { pages } = await import('@/platform/pages');
+    (window as unknown as { __jxcOpen: (url: string) => Promise<void> }).__jxcOpen = (url) => pages.open(url);
+  }
 }
 
 void start();

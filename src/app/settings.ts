@@ -4,6 +4,7 @@
  * drop a `settings.json` beside index.html to point the app at a firm's own back-end
  * without rebuilding (see loadDeploySettings).
  */
+import { reactive } from 'vue';
 export interface AppSettings {
   /** Back-end base address: scheme, host and the path "api/", ending in "/". */
   apiBase: string;
@@ -70,7 +71,15 @@ export const defaults: AppSettings = {
   },
 };
 
-export const settings: AppSettings = structuredClone(defaults);
+/** Reactive, so a page drawn before the deploy settings arrive shows them once they do. */
+export const settings: AppSettings = reactive(structuredClone(defaults));
+
+let loaded: Promise<void> = Promise.resolve();
+
+/** Resolves once the deploy settings have been read (at once when none are being read). */
+export function settingsLoaded(): Promise<void> {
+  return loaded;
+}
 
 type Plain = Record<string, unknown>;
 
@@ -95,11 +104,14 @@ export function applySettings(overrides: unknown): void {
 }
 
 /** Reads `settings.json` beside index.html when the deployment has one. */
-export async function loadDeploySettings(fetchFn: typeof fetch = fetch): Promise<void> {
-  try {
-    const reply = await fetchFn(baseFromDocument('settings.json'), { cache: 'no-store' });
-    if (reply.ok) applySettings(await reply.json());
-  } catch {
-    // no deploy settings: the defaults stand
-  }
+export function loadDeploySettings(fetchFn: typeof fetch = fetch): Promise<void> {
+  loaded = (async () => {
+    try {
+      const reply = await fetchFn(baseFromDocument('settings.json'), { cache: 'no-store' });
+      if (reply.ok) applySettings(await reply.json());
+    } catch {
+      // no deploy settings: the defaults stand
+    }
+  })();
+  return loaded;
 }

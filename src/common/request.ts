@@ -5,7 +5,7 @@
  */
 import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
-import { settings } from '@/app/settings';
+import { settings, settingsLoaded } from '@/app/settings';
 import { NETWORK_TIMEOUT_MS } from '@/app/routes';
 import { buildQuery } from '@/lib/query';
 
@@ -45,7 +45,7 @@ function parseBody(text: string): ReplyBody {
 
 async function send(
   method: 'GET' | 'POST',
-  url: string,
+  url: () => string,
   headers: Record<string, string>,
   body: string | undefined,
   options: RequestOptions,
@@ -53,7 +53,8 @@ async function send(
   showLoading('加载中');
   let text: string;
   try {
-    const reply = await platform.http.request({ method, url, headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
+    await settingsLoaded();
+    const reply = await platform.http.request({ method, url: url(), headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
     text = reply.text;
   } catch {
     hideLoading();
@@ -76,7 +77,7 @@ export function postRequest(endpoint: string, body: object = {}, options: Reques
     'content-type': 'application/json;charset=UTF-8',
     Authorization: 'Bearer ' + tokenText(),
   };
-  return send('POST', settings.apiBase + endpoint, headers, JSON.stringify(body), options);
+  return send('POST', () => settings.apiBase + endpoint, headers, JSON.stringify(body), options);
 }
 
 /** GET `endpoint` with `params` added as query fields (nothing added when there are none). */
@@ -86,8 +87,8 @@ export function getRequest(
   options: RequestOptions = {},
 ): Promise<ReplyBody> {
   const query = buildQuery(params);
-  const url = settings.apiBase + endpoint + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
-  return send('GET', url, { 'content-type': 'application/json' }, undefined, options);
+  const path = endpoint + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
+  return send('GET', () => settings.apiBase + path, { 'content-type': 'application/json' }, undefined, options);
 }
 
 /** Whether a page handler's error is a request that got no reply (already reported). */

@@ -37,6 +37,7 @@ function send(
 
 const SECRET = 'top secret';
 const INDEX = '<!doctype html><title>进销存</title>';
+const BIG_JS = 'export const rows = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ i })));
 let work: string;
 let server: RunningServer;
 const logged: string[] = [];
@@ -58,6 +59,7 @@ beforeAll(async () => {
   ]) {
     await writeFile(path.join(dist, name), 'x');
   }
+  await writeFile(path.join(dist, 'assets', 'big.js'), BIG_JS);
   await writeFile(path.join(work, 'secret.txt'), SECRET);
   await writeFile(path.join(work, 'dist-private', 'secret.txt'), SECRET);
   await symlink(path.join(work, 'secret.txt'), path.join(dist, 'linked.txt'));
@@ -83,7 +85,7 @@ describe('static files', () => {
     expect(reply.headers['content-type']).toContain(type);
   });
 
-  it.each(['/', '/index.html', '/pages/customer/list', '/assets/missing.js'])(
+  it.each(['/', '/index.html', '/pages/customer/list'])(
     'serves index.html with the policy headers for %s',
     async (p) => {
       const reply = await get(p);
@@ -92,6 +94,19 @@ describe('static files', () => {
       expect(reply.headers['content-security-policy']).toContain("connect-src 'self'");
     },
   );
+
+  it('gzips text files for a client that accepts it', async () => {
+    const reply = await send(server.url, 'GET', '/assets/big.js', { 'accept-encoding': 'gzip, br' });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    const plain = await get('/assets/big.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(BIG_JS);
+  });
+
+  it('answers 404 for a missing file, so a broken build or an absent settings.json is not taken for the app', async () => {
+    expect((await get('/assets/missing.js')).status).toBe(404);
+    expect((await get('/settings.json')).status).toBe(404);
+  });
 
   it.each([
     '/../secret.txt',

@@ -1,0 +1,97 @@
+/**
+ * `npm run bench [-- --build]`: the sign-in route's script weight and its cold start on a
+ * slow phone against a static page with the same form, both served by the demo host from
+ * a copy of dist/. Prints the figures and their budgets; local only, every step bounded.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../server/main';
+import { launchChromium } from '../tests/e2e/chromium';
+import { visiblePage } from '../tests/e2e/phone';
+import { CPU_SLOWDOWN, median, SLOW_NETWORK, timeColdStart, type ColdStartTarget } from './coldStart';
+import { manifestPath, measureSignInScripts } from './signInScripts';
+import { STATIC_SIGN_IN_FILE, STATIC_SIGN_IN_HTML } from './staticSignIn';
+
+const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const DIST = path.join(ROOT, 'dist');
+const SCRIPT_BUDGET_KB = 60;
+const RATIO_BUDGET = 1.5;
+const RUNS = 3;
+const BUILD_TIMEOUT_MS = 180_000;
+
+const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+const verdict = (ok: boolean): string => (ok ? 'within budget' : 'OVER BUDGET');
+
+function buildIfNeeded(): void {
+  const asked = process.argv.includes('--build');
+  const missing = !existsSync(path.join(DIST, 'index.html')) || !existsSync(manifestPath(DIST));
+  if (!asked && !missing) return;
+  console.info(asked ? 'Building (--build)…' : 'dist/ or its manifest is missing: building…');
+  const built = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit', timeout: BUILD_TIMEOUT_MS });
+  if (built.status !== 0) throw new Error('npx vite build failed');
+}
+
+function reportScripts(): void {
+  const scripts = measureSignInScripts(DIST);
+  console.info(
+    `\nSign-in route: JavaScript before first paint (gzip -9, 1 KB = 1024 B), page chunk of ${scripts.page}`,
+  );
+  for (const f of scripts.files) console.info(`  ${kb(f.gzipped).padStart(6)} KB  ${f.file}  (${kb(f.bytes)} KB raw)`);
+  const total = scripts.gzippedTotal / 1024;
+  console.info(`  total ${total.toFixed(1)} KB, budget ${SCRIPT_BUDGET_KB} KB: ${verdict(total <= SCRIPT_BUDGET_KB)}`);
+}
+
+async function reportColdStart(appUrl: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const origin = new URL(appUrl).origin;
+    const targets: ColdStartTarget[] = [
+      { label: 'app', url: appUrl, root: visiblePage('/pages/login/login'), handler: 'listener' },
+      { label: 'static page', url: appUrl + STATIC_SIGN_IN_FILE, root: 'main.static-signin', handler: 'submit' },
+    ];
+    const times = new Map<ColdStartTarget, number[]>(targets.map((t) => [t, []]));
+    console.info(
+      `\nCold start to an interactive sign-in form: CPU ${CPU_SLOWDOWN}× slower, ${SLOW_NETWORK.latency} ms latency, ` +
+        `${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbps down / ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} kbps up, ` +
+        `fresh context per run, median of ${RUNS}`,
+    );
+    // Interleaved, so a slow moment of the machine hits both sides alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const target of targets) times.get(target)?.push(await timeColdStart(browser, origin, target));
+    }
+    const medians = targets.map((t) => median(times.get(t) ?? []));
+    targets.forEach((t, i) => {
+      const runs = (times.get(t) ?? []).map((ms) => ms.toFixed(0)).join(', ');
+      console.info(`  ${t.label.padEnd(12)} ${medians[i].toFixed(0).padStart(6)} ms  (runs: ${runs})`);
+    });
+    const ratio = medians[0] / medians[1];
+    console.info(`  ratio ${ratio.toFixed(2)}×, budget ${RATIO_BUDGET}×: ${verdict(ratio <= RATIO_BUDGET)}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Serves a copy of dist/ with the static page beside the app: one host, one transport for both. */
+async function withBenchSite(run: (url: string) => Promise<void>): Promise<void> {
+  const site = await mkdtemp(path.join(tmpdir(), 'jxc-bench-'));
+  try {
+    await cp(DIST, site, { recursive: true });
+    await writeFile(path.join(site, STATIC_SIGN_IN_FILE), STATIC_SIGN_IN_HTML);
+    const server = await startServer({ port: 0, distDir: site, log: () => {} });
+    try {
+      await run(server.url);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(site, { recursive: true, force: true });
+  }
+}
+
+buildIfNeeded();
+reportScripts();
+await withBenchSite(reportColdStart);
