@@ -11,7 +11,14 @@ import { pages, pageState, topPage, type PageEntry } from '@/platform/pages';
 import { feedbackState, type OpenModal } from '@/platform/feedback';
 import type { StoreValue } from '@/platform/types';
 import { createDemoBackend, type DemoBackend } from '../server/dispatcher';
-import { MemoryStore, TestDevice, TestHttp, TestScanner, VirtualTimers, type RecordedRequest } from './support/testPlatform';
+import {
+  MemoryStore,
+  TestDevice,
+  TestHttp,
+  TestScanner,
+  VirtualTimers,
+  type RecordedRequest,
+} from './support/testPlatform';
 
 export const FIXED_NOW = new Date(2027, 0, 15, 10, 30, 0);
 
@@ -81,7 +88,11 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   document.body.appendChild(root);
 
   function signIn(account = DEMO_ACCOUNT): void {
-    const query = new URLSearchParams({ UserName: account.UserName, SonUserName: account.SonUserName, Pwd: account.Pwd });
+    const query = new URLSearchParams({
+      UserName: account.UserName,
+      SonUserName: account.SonUserName,
+      Pwd: account.Pwd,
+    });
     const reply = backend.handle({ method: 'GET', url: '/api/Login?' + query.toString(), headers: {}, body: '' });
     const data = (reply.body as { data: Record<string, unknown> | null }).data;
     if (!data) throw new Error('demo sign-in refused');
@@ -167,7 +178,9 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
       await settle();
     },
     async type(placeholder, value) {
-      const input = el().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`);
+      const input = el().querySelector<HTMLInputElement>(
+        `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
+      );
       if (!input) throw new Error(`no input with the placeholder "${placeholder}"`);
       input.value = value;
       input.dispatchEvent(new Event('input', { bubbles: true }));

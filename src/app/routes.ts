@@ -32,7 +32,10 @@ const folders: [string, string[]][] = [
   ['/pages/Home/', ['index_Other', 'index_Redact', 'Further']],
   ['/pages/SyStem/', ['Permission', 'Switchover']],
   ['/pages/reg_ok/', ['reg_ok']],
-  ['/pages/Banks/', ['Customer', 'Supplier', 'warehouse', 'Ware', 'Card', 'CardList', 'User', 'Payment', 'Invoice', 'CostUser']],
+  [
+    '/pages/Banks/',
+    ['Customer', 'Supplier', 'warehouse', 'Ware', 'Card', 'CardList', 'User', 'Payment', 'Invoice', 'CostUser'],
+  ],
   ['/pages/XSList/', ['page1', 'page2', 'page3', 'page4', 'page5']],
   ['/pages/Order/', ['Order_index', 'SaleOut', 'Retail_Order', 'XSReturn_Order', 'RetailReturn']],
   ['/pages/Purchase/', ['Pr_Order', 'Pr_outOrder', 'Pr_Sales']],
@@ -43,16 +46,33 @@ const folders: [string, string[]][] = [
   [
     '/pages/OrderList/',
     [
-      'XSOrder', 'XSOrderDetail', 'ReturnOrder', 'ReturnOrderDetail', 'RetailOrder', 'RetailOrderDetail',
-      'StorOrder', 'StorOrderDetail', 'CGReturnOrder', 'CGReturnOrderDetail', 'AllotOrder', 'AllotOrderDetail',
+      'XSOrder',
+      'XSOrderDetail',
+      'ReturnOrder',
+      'ReturnOrderDetail',
+      'RetailOrder',
+      'RetailOrderDetail',
+      'StorOrder',
+      'StorOrderDetail',
+      'CGReturnOrder',
+      'CGReturnOrderDetail',
+      'AllotOrder',
+      'AllotOrderDetail',
     ],
   ],
   ['/pages/ComeAdminList/', ['ReceiptList', 'PaymentOrder', 'ExpenseOrder', 'CashCharge', 'QTSROrder']],
   [
     '/pages/Cost/',
     [
-      'ExpenseDetail', 'CashChargeDetail', 'QTSRDetail', 'PayeeOrder', 'PayeeOrderDetail', 'XSCKPayeeOrder',
-      'XSCKPayeeOrderDetail', 'QTSRPayeeOrder', 'QTSRPayeeOrderDetail',
+      'ExpenseDetail',
+      'CashChargeDetail',
+      'QTSRDetail',
+      'PayeeOrder',
+      'PayeeOrderDetail',
+      'XSCKPayeeOrder',
+      'XSCKPayeeOrderDetail',
+      'QTSRPayeeOrder',
+      'QTSRPayeeOrderDetail',
     ],
   ],
   ['/pages/PaymentList/', ['PaymeOrder', 'PaymeOrderDetail', 'PaymeOutOrder', 'PaymeOutOrderDetail']],
@@ -65,7 +85,16 @@ const folders: [string, string[]][] = [
   ['/Statement/State/', ['Repertory', 'Client', 'Supper', 'Cost', 'CostMoeny', 'Rrevenue', 'Bank', 'Serial']],
   [
     '/Statement/StateList/',
-    ['RepertoryList', 'ClientList', 'SupperList', 'CostList', 'CostMoenyList', 'RrevenueList', 'BankList', 'SerialList'],
+    [
+      'RepertoryList',
+      'ClientList',
+      'SupperList',
+      'CostList',
+      'CostMoenyList',
+      'RrevenueList',
+      'BankList',
+      'SerialList',
+    ],
   ],
   ['/Statement/Gsales/', ['Goodssales', 'Goodsplan', 'Proceeds', 'FProceeds']],
   ['/Statement/XSCGDZ/', ['XSDZ', 'XSDZMX', 'CGDZ', 'CGDZMX']],
@@ -114,7 +143,12 @@ export interface TabEntry {
 
 export const TABS: readonly TabEntry[] = [
   { text: '首页', route: '/pages/index/index', icon: 'static/Img/Home.png', selectedIcon: 'static/Img/HomeColor.png' },
-  { text: '开单', route: '/pages/index/index2', icon: '/static/Img/Billing.png', selectedIcon: '/static/Img/BillingColor.png' },
+  {
+    text: '开单',
+    route: '/pages/index/index2',
+    icon: '/static/Img/Billing.png',
+    selectedIcon: '/static/Img/BillingColor.png',
+  },
   { text: '我们', route: '/pages/index/index3', icon: 'static/Img/im.png', selectedIcon: 'static/Img/imcolor.png' },
 ];
 export const TAB_BAR_HEIGHT = 50;

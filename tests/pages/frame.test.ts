@@ -17,7 +17,11 @@ describe('page table', () => {
     expect(new Set(ROUTES.map((r) => r.route)).size).toBe(130);
     expect(ROUTES[0].route).toBe('/pages/login/login');
     expect(ROUTES.filter((r) => r.titleBar)).toHaveLength(9);
-    expect(ROUTES.filter((r) => r.pullDown).map((r) => r.route).sort()).toEqual([...PULL_DOWN_ROUTES].sort());
+    expect(
+      ROUTES.filter((r) => r.pullDown)
+        .map((r) => r.route)
+        .sort(),
+    ).toEqual([...PULL_DOWN_ROUTES].sort());
     expect(PULL_DOWN_ROUTES).toHaveLength(16);
     expect(ROUTES.filter((r) => r.root).map((r) => r.route)).toEqual([
       '/pages/login/login',
@@ -26,7 +30,12 @@ describe('page table', () => {
       '/pages/index/index3',
     ]);
     expect(findRoute('pages/index/index2')?.title).toBe('订单');
-    expect(findRoute('/pages/forget/forget')).toMatchObject({ titleBar: true, title: '', titleTextColor: 'black', titleBarColor: '#F8F8F8' });
+    expect(findRoute('/pages/forget/forget')).toMatchObject({
+      titleBar: true,
+      title: '',
+      titleTextColor: 'black',
+      titleBarColor: '#F8F8F8',
+    });
   });
 });
 

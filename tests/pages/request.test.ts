@@ -37,7 +37,11 @@ describe('request client', () => {
   });
 
   it.each([
-    ['an error status with a JSON body', { status: 500, body: { data: 'x', resultCode: 500 } }, { data: 'x', resultCode: 500 }],
+    [
+      'an error status with a JSON body',
+      { status: 500, body: { data: 'x', resultCode: 500 } },
+      { data: 'x', resultCode: 500 },
+    ],
     ['a null data', { status: 200, body: { data: null } }, { data: null }],
     ['a body that is not JSON', { status: 502, text: '<html>bad gateway</html>' }, {}],
   ])('completes on %s', async (_name, reply, expected) => {

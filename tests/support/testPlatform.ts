@@ -1,5 +1,14 @@
 /** The platform as the tests drive it: memory store, in-process back-end, virtual timers. */
-import type { DeviceService, HttpReply, HttpRequest, HttpService, ScannerService, StoreService, StoreValue, TimerService } from '@/platform/types';
+import type {
+  DeviceService,
+  HttpReply,
+  HttpRequest,
+  HttpService,
+  ScannerService,
+  StoreService,
+  StoreValue,
+  TimerService,
+} from '@/platform/types';
 
 export class MemoryStore implements StoreService {
   readonly data = new Map<string, string>();

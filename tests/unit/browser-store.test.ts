@@ -15,7 +15,9 @@ describe('browser store', () => {
     expect(store.get('token')).toBe('tok-123');
     await flushWrites();
 
-    const raw = Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n');
+    const raw = Object.keys(localStorage)
+      .map((k) => k + '=' + localStorage.getItem(k))
+      .join('\n');
     expect(raw).not.toContain('p@ss');
     expect(raw).not.toContain('tok-123');
     expect(raw).toContain('"UserId":1001');

@@ -25,7 +25,16 @@ describe('date preset chips', () => {
     vi.setSystemTime(new Date(2027, 2, 3, 9, 0)); // Wednesday 3 March
     const wrapper = mount(Host);
     const chips = wrapper.findAll('button');
-    expect(chips.map((c) => c.text())).toEqual(['今天', '昨天', '本周', '上一周', '本月', '上个月', '近七天', '近30天']);
+    expect(chips.map((c) => c.text())).toEqual([
+      '今天',
+      '昨天',
+      '本周',
+      '上一周',
+      '本月',
+      '上个月',
+      '近七天',
+      '近30天',
+    ]);
     await chips[6].trigger('click');
     expect(wrapper.vm.$data).toMatchObject({ ArriveTimeValue: 6, STime: '2027-02-24', FTime: '2027-3-3' });
     expect(chips[6].attributes('aria-checked')).toBe('true');
