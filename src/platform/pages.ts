@@ -42,6 +42,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>;
   /** The scroll offset, kept for the page's scroll handler. */
   scrollTop: number;
+  /** Scrolls the page's frame; set by the shell once the frame is drawn. */
+  scrollTo: ((top: number) => void) | null;
 }
 
 export const pageState = {
@@ -73,6 +75,10 @@ function call(entry: PageEntry | undefined, hook: HookName, arg?: unknown): void
   }
 }
 
+function entryOf(instance: unknown): PageEntry | undefined {
+  return [...pageState.stack, ...pageState.tabs].find((e) => e.instance === instance);
+}
+
 function top(): PageEntry | undefined {
   return pageState.stack[pageState.stack.length - 1];
 }
@@ -99,6 +105,7 @@ async function makeEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry
     readyDone: false,
     refreshing: ref(false),
     scrollTop: 0,
+    scrollTo: null,
   };
 }
 
@@ -191,10 +198,16 @@ export const pages = {
     });
   },
 
-  /** Stops the pull-down animation of the top page. */
-  stopPullDownRefresh(): void {
-    const t = top();
-    if (t) t.refreshing.value = false;
+  /** Stops the pull-down animation of the given page (by default the top one). */
+  stopPullDownRefresh(instance?: unknown): void {
+    const entry = instance === undefined ? top() : entryOf(instance);
+    if (entry) entry.refreshing.value = false;
+  },
+
+  /** Scrolls the given page (by default the top one) to `scrollTop`. */
+  pageScrollTo(scrollTop: number, instance?: unknown): void {
+    const entry = instance === undefined ? top() : entryOf(instance);
+    entry?.scrollTo?.(scrollTop);
   },
 
   /** Waits for every navigation asked for so far. */

@@ -1,0 +1,104 @@
+/**
+ * The configuration of a list picker. Every picker page is one `ListPickerConfig`: where
+ * its rows come from, how a search works, what a row shows and what a tap stores.
+ */
+import type { ReplyBody } from '@/common/request';
+import type { LoginRecord } from '@/common/login';
+
+/** A row as the back-end lists it. */
+export type PickerRecord = Record<string, unknown>;
+
+/** The load-more state: more to ask for, a page request out, or the list ended. */
+export type LoadState = 'more' | 'loading' | 'noMore';
+
+/** One request of the picker: always a POST, fields in the query string, a JSON body. */
+export interface ListRequest {
+  endpoint: string;
+  body?: object;
+}
+
+/** What a page request is built from. */
+export interface PageAsk {
+  uid: Partial<LoginRecord>;
+  /** The page number, counted from 1. */
+  index: number;
+  size: number;
+  /** The search text; only filter searches put it into the page request. */
+  text: string;
+}
+
+/** One page of a paged list: its rows and the row count of the whole list. */
+export interface ListPage<Row> {
+  rows: Row[];
+  count: number;
+}
+
+/** A list that the back-end hands out page by page, with a total count. */
+export interface PagedSource<Row> {
+  paged: true;
+  request(ask: PageAsk): ListRequest;
+  /** The page in a reply; null when the reply carries no list. */
+  read(body: ReplyBody): ListPage<Row> | null;
+}
+
+/** A short list that comes whole in one reply. */
+export interface WholeSource<Row> {
+  paged: false;
+  request(ask: PageAsk): ListRequest;
+  read(body: ReplyBody): Row[] | null;
+}
+
+export type ListSource<Row> = PagedSource<Row> | WholeSource<Row>;
+
+/**
+ * How the search box finds rows.
+ * - filter: the page request carries the text; a search reloads page 1 and paging goes on
+ *   within the result.
+ * - lookup: a separate endpoint answers the whole result at once; it takes the list's place
+ *   and nothing further is paged in until the list is shown again or refreshed.
+ */
+export type SearchMode<Row> =
+  | { kind: 'filter' }
+  | {
+      kind: 'lookup';
+      request(uid: Partial<LoginRecord>, text: string): ListRequest;
+      read(body: ReplyBody): Row[] | null;
+    };
+
+export interface PickerSearch<Row> {
+  placeholder: string;
+  mode: SearchMode<Row>;
+}
+
+/** What a row shows: its name, a grey line under it and a grey value on the right. */
+export interface RowView {
+  title: string;
+  label?: string;
+  value?: string;
+}
+
+/**
+ * How page 1 joins what is shown (on show and on pull-down):
+ * - clear: the list is emptied first, pages are appended as they come;
+ * - merge: page 1 is appended to what is shown, keeping the first row of each ID;
+ * - replace: page 1 takes the list's place when it arrives; later pages merge by ID.
+ */
+export type FirstPageJoin = 'clear' | 'merge' | 'replace';
+
+export interface ListPickerConfig<Row extends PickerRecord = PickerRecord> {
+  /** The navigation bar's title. */
+  title: string;
+  source: ListSource<Row>;
+  /** The search box; none without one. */
+  search?: PickerSearch<Row>;
+  describe(row: Row): RowView;
+  /** The key a tapped row is stored under; without one a tap only goes back. */
+  storeKey?: string;
+  /** What is stored for a row; the row itself when left out. */
+  stored?(row: Row): unknown;
+  /** Adds the picker's own members to each row as it arrives. */
+  decorate?(row: Row): Row;
+  firstPage: FirstPageJoin;
+  /** Whether every show reloads page 1, or only a show before anything was loaded. */
+  reloadOnShow: boolean;
+}

@@ -1,0 +1,239 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootApp, DEMO_ACCOUNT, type Harness } from '../harness';
+import { parseQuery } from '@/lib/query';
+
+let h: Harness;
+afterEach(() => {
+  h?.destroy();
+  vi.restoreAllMocks();
+});
+
+const COMPANY = '请输入企业账号';
+const SUB_USER = '请输入子账号';
+const PASSWORD = '请输入密码';
+
+async function typeSignIn(company: string, subUser: string, password: string): Promise<void> {
+  await h.type(COMPANY, company);
+  await h.type(SUB_USER, subUser);
+  await h.type(PASSWORD, password);
+}
+
+function formValues(): string[] {
+  return [COMPANY, SUB_USER, PASSWORD].map(
+    (p) => h.el().querySelector<HTMLInputElement>(`input[placeholder="${p}"]`)?.value ?? 'missing',
+  );
+}
+
+const SAVED_DEMO = { ZuserName: DEMO_ACCOUNT.UserName, SonUserName: DEMO_ACCOUNT.SonUserName, Pwd: DEMO_ACCOUNT.Pwd };
+
+const loginRequests = () => h.requests.filter((r) => r.endpoint.startsWith('Login'));
+
+describe('sign-in', () => {
+  it('a first sign-in stores the sign-in, one saved account and the seven-member record, then shows the home tab', async () => {
+    h = await bootApp();
+    expect(h.el().querySelector('[class*="van-"]')).toBeNull(); // the entry page stays free of library controls
+    expect(h.el().querySelector<HTMLInputElement>(`input[placeholder="${PASSWORD}"]`)?.type).toBe('password');
+    await typeSignIn('demo', 'admin', '123456');
+    await h.tap('登录');
+
+    expect(h.routes()).toEqual(['/pages/index/index']);
+    expect(h.store.get('LoginMsg')).toEqual({ ZuserName: 'demo', SonUserName: 'admin', Pwd: '123456' });
+    expect(h.store.get('AccountList')).toEqual([{ UserName: 'demo', SonUserName: 'admin', Pwd: '123456' }]);
+    expect(h.store.get('name')).toBe('demo');
+    const login = h.store.get('login') as Record<string, unknown>;
+    expect(Object.keys(login)).toEqual([
+      'Industry',
+      'IndustryId',
+      'SonUserId',
+      'SonUserName',
+      'UserId',
+      'UserName',
+      'False',
+    ]);
+    expect(login).toMatchObject({ UserId: 1001, UserName: 'demo', SonUserName: 'admin', False: false });
+    // the home figures go out with the stored token
+    const figures = h.requests.filter((r) => r.endpoint === 'LineDiagramController/AppTop');
+    expect(figures).toHaveLength(2);
+    expect(figures[0].headers.Authorization).toBe('Bearer ' + String(h.store.get('token')));
+    expect(h.store.get('token')).not.toBe('');
+  });
+
+  it('signing in again with a saved company replaces its element in place and keeps the others in order', async () => {
+    const other = { UserName: 'demo2', SonUserName: 'admin', Pwd: '123456' };
+    const last = { UserName: 'zeta', SonUserName: 'u', Pwd: 'p' };
+    h = await bootApp({
+      store: { AccountList: [other, { UserName: 'demo', SonUserName: 'admin', Pwd: 'old' }, last] },
+    });
+    await typeSignIn('demo', 'clerk', '888888');
+    await h.tap('登录');
+    expect(h.store.get('AccountList')).toEqual([
+      other,
+      { UserName: 'demo', SonUserName: 'clerk', Pwd: '888888' },
+      last,
+    ]);
+    expect(h.store.get('LoginMsg')).toEqual({ ZuserName: 'demo', SonUserName: 'clerk', Pwd: '888888' });
+  });
+
+  it.each([
+    ['a wrong password', undefined],
+    ['a reply without data', { body: { resultCode: 200 } }],
+    ['data that is a text', { body: { data: 'ok' } }],
+    ['data that is a list', { body: { data: [{ Token: 't' }] } }],
+    ['no reply', 'no-reply' as const],
+  ])('%s: "账号或密码错误", nothing stored changes and the form keeps its values', async (_case, reply) => {
+    const before = {
+      LoginMsg: { ZuserName: 'demo', SonUserName: 'admin', Pwd: '123456' },
+      AccountList: [{ UserName: 'demo', SonUserName: 'admin', Pwd: '123456' }],
+      login: { UserId: 1001, UserName: 'demo' },
+      token: 'earlier-token',
+      name: 'demo',
+    };
+    h = await bootApp({ store: before });
+    if (reply) h.http.intercept = (req) => (req.endpoint.startsWith('Login') ? reply : undefined);
+    await typeSignIn('demo', 'admin', 'wrong');
+    await h.tap('登录');
+    expect(h.toasts).toEqual(['账号或密码错误']);
+    for (const [key, value] of Object.entries(before)) expect(h.store.get(key)).toEqual(value);
+    expect(h.routes()).toEqual(['/pages/login/login']);
+    expect(formValues()).toEqual(['demo', 'admin', 'wrong']);
+  });
+
+  it('asks for all three fields; a field of blanks counts as filled', async () => {
+    h = await bootApp();
+    await typeSignIn('demo', '', '123456');
+    await h.tap('登录');
+    expect(h.toasts).toEqual(['请输入账户和密码']);
+    expect(loginRequests()).toHaveLength(0);
+    await h.type(SUB_USER, '  ');
+    await h.tap('登录');
+    expect(loginRequests()).toHaveLength(1);
+    expect(h.toasts).toEqual(['请输入账户和密码', '账号或密码错误']);
+  });
+
+  it('values with "&", "=", "#", "+", blanks and Chinese reach the back-end unchanged', async () => {
+    h = await bootApp();
+    const typed = { UserName: 'a&b=c', SonUserName: '张 三#1', Pwd: '+x y&Pwd=z%20' };
+    h.http.intercept = (req) =>
+      req.endpoint.startsWith('Login') ? { body: { data: { UserId: 9, UserName: 'a&b=c', Token: 't9' } } } : undefined;
+    await typeSignIn(typed.UserName, typed.SonUserName, typed.Pwd);
+    await h.tap('登录');
+    const [sent] = loginRequests();
+    expect(sent.method).toBe('GET');
+    expect(sent.endpoint).toMatch(/^Login\?UserName=[^&=#+ ]*&SonUserName=[^&=#+ ]*&Pwd=[^&=#+ ]*$/);
+    expect(parseQuery(sent.endpoint.slice('Login?'.length))).toEqual(typed);
+    expect(h.store.get('AccountList')).toEqual([typed]);
+    expect(h.store.get('token')).toBe('t9');
+  });
+});
+
+describe('sign-in form refill', () => {
+  it('fills the form from the saved sign-in with every double quote removed', async () => {
+    h = await bootApp({ store: { LoginMsg: { ZuserName: '"demo"', SonUserName: 'ad"min', Pwd: '12""3456' } } });
+    expect(formValues()).toEqual(['demo', 'admin', '123456']);
+    await h.tap('登录');
+    expect(h.routes()).toEqual(['/pages/index/index']);
+  });
+
+  it('coming back to the page refills an untouched form but never wipes typed text', async () => {
+    h = await bootApp({ store: { LoginMsg: SAVED_DEMO } });
+    h.store.set('LoginMsg', { ZuserName: 'demo2', SonUserName: 'admin', Pwd: '123456' });
+    h.device.toBackground();
+    h.device.toForeground();
+    await h.settle();
+    expect(formValues()).toEqual(['demo2', 'admin', '123456']);
+
+    await h.type(COMPANY, 'typed');
+    h.device.toBackground();
+    h.device.toForeground();
+    await h.settle();
+    expect(formValues()).toEqual(['typed', 'admin', '123456']);
+  });
+});
+
+describe('picture code', () => {
+  interface Call {
+    op: string;
+    args: unknown[];
+    fillStyle?: string;
+    font?: string;
+    textBaseline?: string;
+  }
+
+  /** A 2D context that records what is drawn, with the fill style at each call. */
+  function recordingContext(calls: Call[]) {
+    const ctx = { fillStyle: '', font: '', textBaseline: '' };
+    const record =
+      (op: string) =>
+      (...args: unknown[]) =>
+        calls.push({ op, args, fillStyle: ctx.fillStyle, font: ctx.font, textBaseline: ctx.textBaseline });
+    for (const op of ['fillRect', 'fillText', 'save', 'restore', 'translate', 'rotate', 'beginPath', 'arc', 'fill']) {
+      Object.assign(ctx, { [op]: record(op) });
+    }
+    return ctx;
+  }
+
+  async function drawWith(random: () => number): Promise<Call[]> {
+    const calls: Call[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => recordingContext(calls) as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(Math, 'random').mockImplementation(random);
+    await h.tapSelector('canvas#imgcanvas');
+    vi.mocked(Math.random).mockRestore();
+    return calls;
+  }
+
+  const rgb = (text: string | undefined) => (/^rgb\((\d+),(\d+),(\d+)\)$/.exec(text ?? '') ?? []).slice(1).map(Number);
+
+  it.each([
+    [0, 'AAAA', -30, 80, [0, 0], 150],
+    [0.999999, '0000', 30, 150, [120, 45], 200],
+  ])(
+    'random %d draws %s turned %d°, characters in rgb %d, dots at %j in rgb %d',
+    async (r, code, degrees, ink, dot, dotInk) => {
+      h = await bootApp();
+      const calls = await drawWith(() => r);
+      expect(h.page<{ Code: string }>().Code).toBe(code);
+      expect(h.store.get('imgcode')).toBe(code);
+      expect(calls[0]).toMatchObject({ op: 'fillRect', args: [0, 0, 120, 45], fillStyle: '#fff' });
+      const texts = calls.filter((c) => c.op === 'fillText');
+      expect(texts.map((c) => c.args)).toEqual([...code].map((ch) => [ch, -10, -15]));
+      for (const t of texts) {
+        expect(t.font).toMatch(/^18px /);
+        expect(t.textBaseline).toBe('top');
+        expect(rgb(t.fillStyle)).toEqual([ink, ink, ink]);
+      }
+      expect(calls.filter((c) => c.op === 'translate').map((c) => c.args)).toEqual([
+        [15, 30],
+        [45, 30],
+        [75, 30],
+        [105, 30],
+      ]);
+      for (const c of calls.filter((x) => x.op === 'rotate')) expect(c.args[0]).toBeCloseTo((degrees * Math.PI) / 180);
+      const dots = calls.filter((c) => c.op === 'arc');
+      expect(dots).toHaveLength(40);
+      for (const d of dots) expect(d.args.slice(0, 3)).toEqual([...dot, 1]);
+      for (const f of calls.filter((c) => c.op === 'fill')) expect(rgb(f.fillStyle)).toEqual([dotInk, dotInk, dotInk]);
+    },
+  );
+
+  it('draws from a table of 37 characters where "I" and "S" stand twice and "X" not at all', async () => {
+    h = await bootApp();
+    let drawn = '';
+    for (let k = 0; k < 37; k++) {
+      await drawWith(() => (k + 0.5) / 37);
+      drawn += h.page<{ Code: string }>().Code[0];
+    }
+    expect(drawn).toBe('ABCDEFGHIJKLIMNOPQRSTUVWSYZ1234567890');
+  });
+
+  it('still keeps a code where the canvas gives no context, and sign-in never looks at it', async () => {
+    h = await bootApp();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    await h.tapSelector('canvas#imgcanvas');
+    expect(h.store.get('imgcode')).toMatch(/^[A-WYZ0-9]{4}$/);
+    await typeSignIn('demo', 'admin', '123456');
+    await h.tap('登录');
+    expect(h.routes()).toEqual(['/pages/index/index']);
+  });
+});
