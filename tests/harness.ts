@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { App as VueApp } from 'vue';
 import { launchApp } from '@/app/launch';
+import { buildLoginRecord } from '@/common/signIn';
 import { settings } from '@/app/settings';
 import { pages, pageState, topPage, type PageEntry } from '@/platform/pages';
 import { feedbackState, type OpenModal } from '@/platform/feedback';
@@ -97,15 +98,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     const data = (reply.body as { data: Record<string, unknown> | null }).data;
     if (!data) throw new Error('demo sign-in refused');
     store.set('token', data.Token);
-    store.set('login', {
-      Industry: data.Industry,
-      IndustryId: data.IndustryId,
-      SonUserId: data.SonUserId,
-      SonUserName: data.SonUserName,
-      UserId: data.UserId,
-      UserName: data.UserName,
-      False: data.LockScreen,
-    });
+    store.set('login', buildLoginRecord(data));
     store.set('LoginMsg', { ZuserName: account.UserName, SonUserName: account.SonUserName, Pwd: account.Pwd });
   }
   if (options.signedIn) signIn(options.signedIn === true ? DEMO_ACCOUNT : options.signedIn);

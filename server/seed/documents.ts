@@ -54,63 +54,40 @@ export function seedDocuments(
   const receiptPayments = payments.filter((p) => p.ID !== ON_ACCOUNT_PAYMENT_ID);
   const todayKey = dayKeyOf(today);
 
+  /** The fields every goods document has: number, date, handler, warehouse and lines. */
+  const goodsDocument = (prefix: string, date: DayKey, priceOf: (g: Goods) => number) => {
+    const docLines = lines(rand, from.goods, priceOf);
+    return {
+      number: numbers.next(prefix, date),
+      date,
+      staffId: rand.pick(from.staff).id,
+      remark: '',
+      warehouseId: rand.pick(from.warehouses).id,
+      lines: docLines,
+      money: sumFen(docLines.map((l) => l.money)),
+    };
+  };
+  const customerId = () => rand.pick(from.customers).id;
+  const supplierId = () => rand.pick(from.suppliers).id;
+
   const makers: Record<DocumentKind, (date: DayKey, ageDays: number) => void> = {
     salesOrders(date, ageDays) {
-      const docLines = lines(rand, from.goods, (g) => g.price);
-      docs.salesOrders.push({
-        number: numbers.next(DOCUMENT_PREFIXES.salesOrder, date),
-        date,
-        staffId: rand.pick(from.staff).id,
-        remark: '',
-        customerId: rand.pick(from.customers).id,
-        warehouseId: rand.pick(from.warehouses).id,
-        lines: docLines,
-        money: sumFen(docLines.map((l) => l.money)),
-        state: orderState(rand, ageDays),
-      });
+      const doc = goodsDocument(DOCUMENT_PREFIXES.salesOrder, date, (g) => g.price);
+      docs.salesOrders.push({ ...doc, customerId: customerId(), state: orderState(rand, ageDays) });
     },
     salesOutbounds(date) {
-      const docLines = lines(rand, from.goods, (g) => g.price);
+      const doc = goodsDocument(DOCUMENT_PREFIXES.salesOutbound, date, (g) => g.price);
       const orders = docs.salesOrders.filter((o) => o.date === date);
-      docs.salesOutbounds.push({
-        number: numbers.next(DOCUMENT_PREFIXES.salesOutbound, date),
-        date,
-        staffId: rand.pick(from.staff).id,
-        remark: '',
-        customerId: rand.pick(from.customers).id,
-        warehouseId: rand.pick(from.warehouses).id,
-        lines: docLines,
-        money: sumFen(docLines.map((l) => l.money)),
-        orderNumber: orders.length > 0 && rand.chance(0.5) ? rand.pick(orders).number : null,
-      });
+      const orderNumber = orders.length > 0 && rand.chance(0.5) ? rand.pick(orders).number : null;
+      docs.salesOutbounds.push({ ...doc, customerId: customerId(), orderNumber });
     },
     purchaseOrders(date, ageDays) {
-      const docLines = lines(rand, from.goods, (g) => g.purchasePrice);
-      docs.purchaseOrders.push({
-        number: numbers.next(DOCUMENT_PREFIXES.purchaseOrder, date),
-        date,
-        staffId: rand.pick(from.staff).id,
-        remark: '',
-        supplierId: rand.pick(from.suppliers).id,
-        warehouseId: rand.pick(from.warehouses).id,
-        lines: docLines,
-        money: sumFen(docLines.map((l) => l.money)),
-        state: orderState(rand, ageDays),
-      });
+      const doc = goodsDocument(DOCUMENT_PREFIXES.purchaseOrder, date, (g) => g.purchasePrice);
+      docs.purchaseOrders.push({ ...doc, supplierId: supplierId(), state: orderState(rand, ageDays) });
     },
     purchaseInbounds(date) {
-      const docLines = lines(rand, from.goods, (g) => g.purchasePrice);
-      docs.purchaseInbounds.push({
-        number: numbers.next(DOCUMENT_PREFIXES.purchaseInbound, date),
-        date,
-        staffId: rand.pick(from.staff).id,
-        remark: '',
-        supplierId: rand.pick(from.suppliers).id,
-        warehouseId: rand.pick(from.warehouses).id,
-        lines: docLines,
-        money: sumFen(docLines.map((l) => l.money)),
-        orderNumber: null,
-      });
+      const doc = goodsDocument(DOCUMENT_PREFIXES.purchaseInbound, date, (g) => g.purchasePrice);
+      docs.purchaseInbounds.push({ ...doc, supplierId: supplierId(), orderNumber: null });
     },
     receipts(date) {
       docs.receipts.push({

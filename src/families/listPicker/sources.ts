@@ -16,7 +16,7 @@ import {
   type SupplierRecord,
   type WarehouseRecord,
 } from './records';
-import type { ListSource, PickerRecord, PickerSearch, RowView, SearchMode } from './types';
+import type { ListPickerConfig, ListSource, PickerRecord, PickerSearch, RowView, SearchMode } from './types';
 
 /** The company id as the query string carries it ("" before sign-in). */
 const companyId = (uid: Partial<LoginRecord>): string => textOf(uid.UserId);
@@ -187,3 +187,22 @@ export const orderStateList = wholeList<StateRow>(
   (data) => textsOf(data)?.map((text) => ({ ID: text, State: text })) ?? null,
 );
 export const orderStateView = (row: StateRow): RowView => ({ title: row.State });
+
+/** A master list as a picker; the pickers built on one list differ only in title and key. */
+type MasterPicker<Row extends PickerRecord> = Omit<ListPickerConfig<Row>, 'title' | 'storeKey'>;
+
+export const warehousePicker: MasterPicker<WarehouseRecord> = {
+  source: warehouseList,
+  search: warehouseSearch,
+  describe: warehouseView,
+  firstPage: 'replace',
+  reloadOnShow: false,
+};
+
+export const staffPicker: MasterPicker<StaffRecord> = {
+  source: staffList,
+  search: staffSearch,
+  describe: staffView,
+  firstPage: 'replace',
+  reloadOnShow: false,
+};
