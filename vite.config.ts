@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadEntryPage } from './build-plugins/preloadEntryPage.ts';
+import { APP_IDENTITY } from './src/app/identity.ts';
 
 export default defineConfig({
   base: './',
@@ -20,9 +21,9 @@ export default defineConfig({
       manifestFilename: 'manifest.webmanifest',
       includeAssets: ['static/**/*'],
       manifest: {
-        name: '进销存',
-        short_name: '进销存',
-        description: '用作与仓储管理服务系统',
+        name: APP_IDENTITY.name,
+        short_name: APP_IDENTITY.name,
+        description: APP_IDENTITY.description,
         lang: 'zh-CN',
         orientation: 'portrait',
         display: 'standalone',

@@ -1,12 +1,11 @@
 import type { DeviceService } from '../types';
-
-const APP_VERSION = '2.7.4';
+import { APP_IDENTITY } from '@/app/identity';
 
 type OrientationWithLock = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
 export function createBrowserDevice(checkUpdate: () => unknown): DeviceService {
   return {
-    version: () => Promise.resolve(APP_VERSION),
+    version: () => Promise.resolve(APP_IDENTITY.version),
     lockPortrait() {
       // Browsers lock only in fullscreen or an installed app; the manifest asks for portrait too.
       const o = screen.orientation as OrientationWithLock | undefined;
