@@ -21,11 +21,10 @@ export interface ReplyBody {
 export const NETWORK_ERROR = '网络出错';
 
 /** A request that got no reply. The text is what the user is told. */
-export class RequestFailure extends Error {
-  constructor() {
-    super(NETWORK_ERROR);
-    this.name = 'RequestFailure';
-  }
+export type RequestFailure = Error & { name: 'RequestFailure' };
+
+function requestFailure(): RequestFailure {
+  return Object.assign(new Error(NETWORK_ERROR), { name: 'RequestFailure' as const });
 }
 
 export interface RequestOptions {
@@ -59,7 +58,7 @@ async function send(
   } catch {
     hideLoading();
     if (!options.handlesFailure) toast(NETWORK_ERROR);
-    throw new RequestFailure();
+    throw requestFailure();
   }
   hideLoading();
   return parseBody(text);
@@ -93,5 +92,5 @@ export function getRequest(
 
 /** Whether a page handler's error is a request that got no reply (already reported). */
 export function isRequestFailure(err: unknown): err is RequestFailure {
-  return err instanceof RequestFailure;
+  return err instanceof Error && err.name === 'RequestFailure';
 }

@@ -10,7 +10,16 @@ import { isRequestFailure, postRequest, type ReplyBody } from '@/common/request'
 import { writeKey } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/login';
 import { appendUnique, mergeById } from '@/lib/partnerSearch';
-import { FOOT_TEXT, footText as footLine, PAGE_SIZE, RequestTurns, RowKeys, totalPagesOf } from './paging';
+import {
+  createRequestTurns,
+  createRowKeys,
+  FOOT_TEXT,
+  footText as footLine,
+  PAGE_SIZE,
+  totalPagesOf,
+  type RequestTurns,
+  type RowKeys,
+} from './paging';
 import type { ListPage, ListPickerConfig, ListRequest, LoadState, PickerRecord } from './types';
 import PickerView from './PickerView.vue';
 
@@ -20,18 +29,31 @@ export const BACK_TOP_PICTURE = '../../static/back-top/top.png';
 type Outcome = 'loaded' | 'failed' | 'stale';
 
 /** What the page keeps beside its fields; none of it is drawn, so none of it is reactive. */
-class PickerBook {
-  readonly turns = new RequestTurns();
-  readonly keys = new RowKeys();
+interface PickerBook {
+  readonly turns: RequestTurns;
+  readonly keys: RowKeys;
   /** IDs in the list (merging pickers). */
-  seen = new Set<unknown>();
+  seen: Set<unknown>;
   /** The list was replaced by a search result, so `seen` no longer describes it. */
-  unmerged = false;
+  unmerged: boolean;
   /** What a tap on the failure line asks again: page 1, or the next page. */
-  retry: 'reload' | 'more' = 'reload';
+  retry: 'reload' | 'more';
   /** A tap has sent the page back; later taps do nothing. */
-  leaving = false;
-  readonly keyOf = (row: object): string => this.keys.of(toRaw(row));
+  leaving: boolean;
+  readonly keyOf: (row: object) => string;
+}
+
+function createPickerBook(): PickerBook {
+  const keys = createRowKeys();
+  return {
+    turns: createRequestTurns(),
+    keys,
+    seen: new Set<unknown>(),
+    unmerged: false,
+    retry: 'reload',
+    leaving: false,
+    keyOf: (row) => keys.of(toRaw(row)),
+  };
 }
 
 /** Sends one request; null when no reply came (the request client has told the user). */
@@ -68,7 +90,7 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
       failed: false,
       /** A page of the list has arrived since the page opened. */
       loaded: false,
-      book: markRaw(new PickerBook()),
+      book: markRaw(createPickerBook()),
     }),
 
     computed: {

@@ -80,70 +80,79 @@ export function footText(s: FootState): string {
  * held rows keep theirs. A row's key is its ID; a doubled ID (a list that appends pages as
  * they come) or a missing one gets a key of its own.
  */
-export class RowKeys {
-  private readonly keys = new WeakMap<object, string>();
-  private used = new Set<string>();
-  private serial = 0;
-
+export interface RowKeys {
   /** Keys for rows appended to the list. */
-  add(rows: readonly object[]): void {
-    for (const row of rows) this.assign(row);
-  }
-
+  add(rows: readonly object[]): void;
   /** Keys for a list that took the place of the previous one. */
-  restart(rows: readonly object[]): void {
-    this.used = new Set();
-    for (const row of rows) {
-      const held = this.keys.get(row);
-      if (held !== undefined && !this.used.has(held)) this.used.add(held);
-      else this.assign(row);
-    }
-  }
-
+  restart(rows: readonly object[]): void;
   /** The key of a row of the list (assigned on the spot for a row that joined some other way). */
-  of(row: object): string {
-    return this.keys.get(row) ?? this.assign(row);
-  }
+  of(row: object): string;
+}
 
-  private assign(row: object): string {
+export function createRowKeys(): RowKeys {
+  const keys = new WeakMap<object, string>();
+  let used = new Set<string>();
+  let serial = 0;
+
+  const assign = (row: object): string => {
     const id = (row as { ID?: unknown }).ID;
-    let key = id === undefined || id === null ? `#${++this.serial}` : String(id);
-    if (this.used.has(key)) key = `${key}#${++this.serial}`;
-    this.used.add(key);
-    this.keys.set(row, key);
+    let key = id === undefined || id === null ? `#${++serial}` : String(id);
+    if (used.has(key)) key = `${key}#${++serial}`;
+    used.add(key);
+    keys.set(row, key);
     return key;
-  }
+  };
+
+  return {
+    add(rows) {
+      for (const row of rows) assign(row);
+    },
+    restart(rows) {
+      used = new Set();
+      for (const row of rows) {
+        const held = keys.get(row);
+        if (held !== undefined && !used.has(held)) used.add(held);
+        else assign(row);
+      }
+    },
+    of: (row) => keys.get(row) ?? assign(row),
+  };
 }
 
 /**
  * The requests of one picker page. Only the latest list request may change the list: a
  * newer one (a show, a pull-down, a search) or the page closing makes an earlier reply stale.
  */
-export class RequestTurns {
-  private latest = 0;
-  private outstanding = 0;
-
+export interface RequestTurns {
   /** Starts a request; returns its turn. */
-  begin(): number {
-    this.outstanding = ++this.latest;
-    return this.latest;
-  }
-
+  begin(): number;
   /** Whether `turn` is still the latest; ends it when it is. */
-  finish(turn: number): boolean {
-    if (turn !== this.latest) return false;
-    this.outstanding = 0;
-    return true;
-  }
-
+  finish(turn: number): boolean;
   /** Makes every reply still to come stale. */
-  drop(): void {
-    this.latest++;
-    this.outstanding = 0;
-  }
-
+  drop(): void;
   /** Whether a request is out whose reply would still count. */
-  get pending(): boolean {
-    return this.outstanding !== 0;
-  }
+  readonly pending: boolean;
+}
+
+export function createRequestTurns(): RequestTurns {
+  let latest = 0;
+  let outstanding = 0;
+  return {
+    begin() {
+      outstanding = ++latest;
+      return latest;
+    },
+    finish(turn) {
+      if (turn !== latest) return false;
+      outstanding = 0;
+      return true;
+    },
+    drop() {
+      latest++;
+      outstanding = 0;
+    },
+    get pending() {
+      return outstanding !== 0;
+    },
+  };
 }
