@@ -2,6 +2,7 @@ import './styles/base.css';
 import { launchApp } from '@/app/launch';
 import { loadDeploySettings } from '@/app/settings';
 import { ENTRY_ROUTE, findRoute } from '@/app/routes';
+import { pages } from '@/platform/pages';
 import { openBrowserStore } from '@/platform/browser/store';
 import { browserHttp } from '@/platform/browser/http';
 import { createBrowserDevice } from '@/platform/browser/device';
@@ -29,7 +30,6 @@ async function start(): Promise<void> {
   );
   // Development builds only: open any route directly, for screenshots of pages no menu reaches yet.
   if (import.meta.env.DEV) {
-    const { pages } = await import('@/platform/pages');
     (window as unknown as { __jxcOpen: (url: string) => Promise<void> }).__jxcOpen = (url) => pages.open(url);
   }
 }

@@ -24,7 +24,7 @@ export const GLYPH_ICONS: Readonly<Record<number, string>> = {
   0xe624: 'replay', // 退货查询
   0xe604: 'search', // 采购订单查询
   0xe64d: 'revoke', // 采购退货
-  0xe61d: 'apps-o', // 库存
+  0xe61d: 'goods-collect-o', // 库存
   0xe62f: 'manager-o', // 供应商
   0xe702: 'bill-o', // 费用单查询
   0xebe1: 'point-gift-o', // 其他收入查询
