@@ -313,10 +313,12 @@ describe('choosing', () => {
     expect(h.store.get(p.key)).toBe('');
   });
 
-  it('shows a name as text', async () => {
+  it('shows a name as text and its row glyph through the glyph set', async () => {
     await openPicker(CUSTOMER, [{ ID: 1, CustomerName: '<img src=x onerror=alert(1)>' }]);
     expect(h.el().querySelector('img[src="x"]')).toBeNull();
     expect(h.text()).toContain('<img src=x onerror=alert(1)>');
+    expect(h.el().querySelector('.picker-row [data-glyph="e60c"]')).not.toBeNull();
+    expect(h.text()).not.toContain('&#x');
   });
 });
 

@@ -61,6 +61,7 @@ export const customerView = (row: CustomerRecord): RowView => ({
   title: textOf(row.CustomerName),
   label: joinTexts(row.CustomerID, row.Contacts),
   value: textOf(row.Phone),
+  icon: row.Aicon,
 });
 
 // ---- suppliers ------------------------------------------------------------------------
@@ -94,6 +95,7 @@ export const supplierView = (row: SupplierRecord): RowView => ({
   title: textOf(row.SuppliersName),
   label: joinTexts(row.SuppliersID, row.Contacts),
   value: textOf(row.Phone),
+  icon: row.Aicon,
 });
 
 // ---- warehouses and staff: paged, searched by the Name field of the same list ---------

@@ -75,6 +75,8 @@ export interface RowView {
   title: string;
   label?: string;
   value?: string;
+  /** A glyph reference of the app's icon font, drawn at the row's end. */
+  icon?: unknown;
 }
 
 /**
