@@ -7,6 +7,10 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue';
 import { findRoute, type RouteEntry } from '@/app/routes';
 import { parseQuery } from '@/lib/query';
+import { platform } from './index';
+
+/** Long enough for the page that asks to be drawn first. */
+const PREFETCH_DELAY_MS = 300;
 
 export type PageQuery = Record<string, string>;
 
@@ -208,6 +212,15 @@ export const pages = {
   pageScrollTo(scrollTop: number, instance?: unknown): void {
     const entry = instance === undefined ? top() : entryOf(instance);
     entry?.scrollTo?.(scrollTop);
+  },
+
+  /** Loads the pages of these routes shortly, so that a tap on one only has to draw it. */
+  prefetch(urls: readonly string[]): void {
+    const routes = urls.map((u) => findRoute(u)).filter((r): r is RouteEntry => r !== undefined);
+    if (routes.length === 0) return;
+    platform.timers.after(PREFETCH_DELAY_MS, () => {
+      for (const route of routes) route.load().catch(() => undefined);
+    });
   },
 
   /** Waits for every navigation asked for so far. */

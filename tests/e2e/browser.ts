@@ -9,9 +9,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { PROTECTED_KEYS } from '../../src/platform/protectedKeys';
 import { launchChromium } from './chromium';
-import { keepLocal, PHONE, visiblePage } from './phone';
+import { keepLocal, PHONE } from './phone';
 
-export { keepLocal, PHONE, visiblePage } from './phone';
+export { keepLocal, PHONE, signIn, visiblePage, type DemoSignIn } from './phone';
 
 export const RESULTS_DIR = fileURLToPath(new URL('../../test-results/', import.meta.url));
 
@@ -47,22 +47,6 @@ export async function shot(page: Page, name: string): Promise<string> {
   await mkdir(path.dirname(file), { recursive: true });
   await page.screenshot({ path: file });
   return file;
-}
-
-export interface DemoSignIn {
-  company: string;
-  user: string;
-  password: string;
-}
-
-/** Signs in through the sign-in form on screen and waits for the home tab. */
-export async function signIn(page: Page, account: DemoSignIn): Promise<void> {
-  const form = page.locator(visiblePage('/pages/login/login'));
-  await form.getByPlaceholder('请输入企业账号').fill(account.company);
-  await form.getByPlaceholder('请输入子账号').fill(account.user);
-  await form.getByPlaceholder('请输入密码').fill(account.password);
-  await form.getByRole('button', { name: '登录', exact: true }).tap();
-  await page.locator(visiblePage('/pages/index/index')).waitFor();
 }
 
 export interface RenderedText {

@@ -3,7 +3,7 @@
  * the machine. No test-runner imports here: the benchmark uses it from plain Node.
  */
 import { crc32, deflateSync } from 'node:zlib';
-import type { BrowserContext, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 /** The phone the journeys run on: a 375×667 screen at 2× with touch, in Chinese. */
 export const PHONE = {
@@ -56,4 +56,20 @@ export async function keepLocal(context: BrowserContext, origin: string): Promis
     }
     return route.abort('blockedbyclient');
   });
+}
+
+export interface DemoSignIn {
+  company: string;
+  user: string;
+  password: string;
+}
+
+/** Signs in through the sign-in form on screen and waits for the home tab. */
+export async function signIn(page: Page, account: DemoSignIn): Promise<void> {
+  const form = page.locator(visiblePage('/pages/login/login'));
+  await form.getByPlaceholder('请输入企业账号').fill(account.company);
+  await form.getByPlaceholder('请输入子账号').fill(account.user);
+  await form.getByPlaceholder('请输入密码').fill(account.password);
+  await form.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.locator(visiblePage('/pages/index/index')).waitFor();
 }
