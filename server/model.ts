@@ -55,7 +55,7 @@ export interface Goods {
   barCode: string;
   image: string;
   notItem: string;
-  specification: string;
+  packing: string;
   model: string;
   unit: string;
   /** Selling price. */

@@ -33,7 +33,7 @@ export const goodsArchivesRoutes: RouteTable = {
         BarCode: g.barCode,
         Images: g.image,
         NotItem: g.notItem,
-        Specification: g.specification,
+        Specification: g.packing,
         Model: g.model,
         Untis: g.unit,
         Price: yuan(g.price),

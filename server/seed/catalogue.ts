@@ -1,15 +1,15 @@
 /** Goods each demo company trades; prices in yuan as a clerk would key them in. */
 export interface CatalogueEntry {
   name: string;
-  specification: string;
+  packing: string;
   model: string;
   unit: string;
   price: number;
 }
 
-const entry = (name: string, specification: string, model: string, unit: string, price: number): CatalogueEntry => ({
+const entry = (name: string, packing: string, model: string, unit: string, price: number): CatalogueEntry => ({
   name,
-  specification,
+  packing,
   model,
   unit,
   price,

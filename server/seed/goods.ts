@@ -39,7 +39,7 @@ export function seedGoods(
       barCode: uniqueBarCode(rand, barCodes),
       image: '',
       notItem: '',
-      specification: item.specification,
+      packing: item.packing,
       model: item.model,
       unit: item.unit,
       price,
