@@ -61,6 +61,13 @@ export function modal(options: ModalOptions): Promise<boolean> {
   });
 }
 
+/** Cancels every open dialog (the page under it is going away); true when there was one. */
+export function dismissModals(): boolean {
+  const open = [...feedbackState.modals];
+  for (const m of open) m.resolve(false);
+  return open.length > 0;
+}
+
 export function showLoading(text: string): void {
   feedbackState.loading.text = text;
   feedbackState.loading.visible = true;

@@ -8,6 +8,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue';
 import { findRoute, type RouteEntry } from '@/app/routes';
 import { parseQuery } from '@/lib/query';
 import { platform } from './index';
+import { dismissModals } from './feedback';
 
 /** Long enough for the page that asks to be drawn first. */
 const PREFETCH_DELAY_MS = 300;
@@ -136,6 +137,9 @@ function unload(entry: PageEntry): void {
   entry.instance = null;
 }
 
+/** The opens on their way, by url. */
+const opening = new Map<string, Promise<void>>();
+
 /** Serialises navigation so that a second tap waits for the first page to load. */
 let queue: Promise<unknown> = Promise.resolve();
 function enqueue<T>(job: () => Promise<T> | T): Promise<T> {
@@ -145,16 +149,24 @@ function enqueue<T>(job: () => Promise<T> | T): Promise<T> {
 }
 
 export const pages = {
-  /** Opens a page on top of the stack. Unknown or empty routes open nothing. */
+  /**
+   * Opens a page on top of the stack. Unknown or empty routes open nothing. A second tap
+   * while the same page is still loading opens it once.
+   */
   open(url: string): Promise<void> {
     const { route, query } = splitUrl(url);
     if (!route) return Promise.resolve();
     if (route.tab) return pages.switchTab(url);
-    return enqueue(async () => {
+    const pending = opening.get(url);
+    if (pending) return pending;
+    const job = enqueue(async () => {
       const entry = await makeEntry(route, query);
+      dismissModals();
       call(top(), 'onHide');
       pageState.stack.push(entry);
-    });
+    }).finally(() => opening.delete(url));
+    opening.set(url, job);
+    return job;
   },
 
   /** Goes back `count` pages; the bottom page stays. */
@@ -162,6 +174,7 @@ export const pages = {
     return enqueue(() => {
       const n = Math.min(Math.max(1, Math.floor(count) || 1), pageState.stack.length - 1);
       if (n <= 0) return;
+      dismissModals();
       const closed = pageState.stack.splice(pageState.stack.length - n, n);
       for (const e of closed.reverse()) if (!e.route.tab) unload(e);
       call(top(), 'onShow');
@@ -174,6 +187,7 @@ export const pages = {
     if (!route) return Promise.resolve();
     return enqueue(async () => {
       const entry = await makeEntry(route, query);
+      dismissModals();
       const all = [...pageState.stack.filter((e) => !e.route.tab), ...pageState.tabs].reverse();
       pageState.stack.splice(0);
       pageState.tabs.splice(0);
@@ -192,6 +206,7 @@ export const pages = {
       if (current?.route === route && pageState.stack.length === 1) return;
       const existing = pageState.tabs.find((e) => e.route === route);
       const entry = existing ?? (await makeEntry(route, {}));
+      dismissModals();
       const closing = pageState.stack.filter((e) => !e.route.tab).reverse();
       if (current?.route.tab) call(current, 'onHide');
       pageState.stack.splice(0);
@@ -230,7 +245,8 @@ export const pages = {
 
   /** Delivered by the shell: the user pulled the page down. */
   pullDown(entry: PageEntry): void {
-    if (!entry.route.pullDown) {
+    // A page without a refresh handler would never stop the animation.
+    if (!entry.route.pullDown || typeof entry.instance?.$options.onPullDownRefresh !== 'function') {
       entry.refreshing.value = false;
       return;
     }
@@ -257,6 +273,8 @@ export const pages = {
 
   /** The system back action: back one page, or leave the app on a root page. */
   systemBack(leave: () => void): void {
+    // As on a phone, the back action first closes an open dialog.
+    if (dismissModals()) return;
     const t = top();
     const fn = t?.instance?.$options.onBackPress;
     if (t && typeof fn === 'function' && fn.call(t.instance) === true) return;
@@ -268,6 +286,7 @@ export const pages = {
   reset(): void {
     pageState.stack.splice(0);
     pageState.tabs.splice(0);
+    opening.clear();
     queue = Promise.resolve();
   },
 };

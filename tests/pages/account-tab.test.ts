@@ -139,6 +139,8 @@ describe('account switching', () => {
       await h.tap('demo');
       await h.advance(999);
       await h.tap('demo2');
+      await h.tap('退出登录'); // sign-out waits for the pending switch too
+      expect(h.page<{ maskShow: boolean }>().maskShow).toBe(false);
       expect(loginRequests()).toHaveLength(1);
       expect(h.store.get('login')).not.toBe('');
 

@@ -3,6 +3,7 @@ import { bootApp, type Harness } from '../harness';
 import { events, recordOn } from '../support/recordingPage';
 import { ROUTES, PULL_DOWN_ROUTES, findRoute } from '@/app/routes';
 import { pages } from '@/platform/pages';
+import { modal } from '@/platform/feedback';
 
 let h: Harness;
 let restore: () => void = () => undefined;
@@ -110,6 +111,31 @@ describe('page stack', () => {
     expect(h.top().refreshing.value).toBe(false);
     expect(events.filter((e) => e.endsWith('pullDown'))).toEqual(['Ware:pullDown']);
     expect(h.el().querySelector('.van-pull-refresh')).not.toBeNull();
+  });
+
+  it('opens a page once for a double tap, and stops the pull-down of a page without a refresh handler', async () => {
+    h = await bootApp();
+    void pages.open('/pages/Banks/Ware');
+    await h.open('/pages/Banks/Ware');
+    expect(h.routes()).toEqual(['/pages/login/login', '/pages/Banks/Ware']);
+    await h.open('/pages/GoodsMsg/Goodsmsg'); // still the placeholder: no refresh handler
+    pages.pullDown(h.top());
+    expect(h.top().refreshing.value).toBe(false);
+  });
+
+  it('closes an open dialog before going back, and when the page under it goes away', async () => {
+    h = await bootApp();
+    await h.open('/pages/Banks/Card');
+    const first = modal({ title: '提示', content: '确认拨打电话' });
+    let left = 0;
+    pages.systemBack(() => left++);
+    await expect(first).resolves.toBe(false);
+    expect(h.routes()).toHaveLength(2);
+    const second = modal({ title: '提示', content: '确认拨打电话' });
+    await pages.back(1);
+    await expect(second).resolves.toBe(false);
+    expect(h.modal()).toBeUndefined();
+    expect(left).toBe(0);
   });
 
   it('opens nothing for an empty or unknown route and leaves the app on a root page', async () => {

@@ -33,6 +33,36 @@ describe('browser store', () => {
     expect((await openBrowserStore()).get('token')).toBe('');
   });
 
+  it('goes on saving after one sealed write fails', async () => {
+    localStorage.clear();
+    let failOnce = true;
+    // localStorage, but the first sealed write fails (storage full).
+    const storage: Storage = {
+      get length() {
+        return localStorage.length;
+      },
+      key: (i) => localStorage.key(i),
+      getItem: (k) => localStorage.getItem(k),
+      removeItem: (k) => localStorage.removeItem(k),
+      clear: () => localStorage.clear(),
+      setItem(k, v) {
+        if (failOnce && k.startsWith('jxc-sealed:')) {
+          failOnce = false;
+          throw new Error('quota');
+        }
+        localStorage.setItem(k, v);
+      },
+    };
+    const store = await openBrowserStore(storage);
+    store.set('token', 'lost');
+    store.set('token', 'kept');
+    store.set('LoginMsg', { ZuserName: 'a', SonUserName: 'b', Pwd: 'c' });
+    await flushWrites();
+    const reopened = await openBrowserStore();
+    expect(reopened.get('token')).toBe('kept');
+    expect(reopened.get('LoginMsg')).toEqual({ ZuserName: 'a', SonUserName: 'b', Pwd: 'c' });
+  });
+
   it('reads a missing or damaged key as the empty text', async () => {
     localStorage.clear();
     localStorage.setItem('jxc:broken', '{not json');

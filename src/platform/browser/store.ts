@@ -29,17 +29,21 @@ export async function openBrowserStore(storage: Storage = localStorage): Promise
   function persistSecret(name: string): void {
     const has = secret.has(name);
     const text = has ? JSON.stringify(secret.get(name)) : '';
-    writes = writes.then(async () => {
-      if (!has) storage.removeItem(SEALED_PREFIX + name);
-      else if (key) storage.setItem(SEALED_PREFIX + name, await seal(key, text));
-    });
+    writes = writes
+      .then(async () => {
+        if (!has) storage.removeItem(SEALED_PREFIX + name);
+        else if (key) storage.setItem(SEALED_PREFIX + name, await seal(key, text));
+      })
+      // A write that fails (storage full) must not stop the ones after it.
+      .catch(() => undefined);
   }
 
   const isProtected = (name: string) => PROTECTED_KEYS.includes(name);
 
   return {
     get(name) {
-      if (isProtected(name)) return secret.has(name) ? secret.get(name) : '';
+      // A copy, as for plain keys: changing what was read never changes the store unsaved.
+      if (isProtected(name)) return secret.has(name) ? structuredClone(secret.get(name)) : '';
       const raw = storage.getItem(PLAIN_PREFIX + name);
       if (raw === null) return '';
       try {
