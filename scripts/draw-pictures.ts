@@ -27,16 +27,14 @@ const svg = (w: number, h: number, viewBox: string, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
 // Tab icons on a 48-unit grid: 3-unit rounded strokes read well at 81 px and at 27 pt.
+const tabIcon = (body: string): string => svg(81, 81, '0 0 48 48', body);
 const line = (color: string) =>
   `fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`;
 /** The chosen tab gets a soft tint behind the same outline. */
 const tint = (color: string, selected: boolean) => (selected ? `fill="${color}" fill-opacity="0.16"` : 'fill="none"');
 
 function homeIcon(color: string, selected: boolean): string {
-  return svg(
-    81,
-    81,
-    '0 0 48 48',
+  return tabIcon(
     `<path d="M11 20.5V38a3 3 0 0 0 3 3h20a3 3 0 0 0 3-3V20.5L24 10Z" ${tint(color, selected)}/>
      <path d="M6.5 23 24 8.5 41.5 23" ${line(color)}/>
      <path d="M11 20.5V38a3 3 0 0 0 3 3h20a3 3 0 0 0 3-3V20.5" ${line(color)}/>
@@ -45,10 +43,7 @@ function homeIcon(color: string, selected: boolean): string {
 }
 
 function billingIcon(color: string, selected: boolean): string {
-  return svg(
-    81,
-    81,
-    '0 0 48 48',
+  return tabIcon(
     `<path d="M13 7h16l8 8v23a3 3 0 0 1-3 3H13a3 3 0 0 1-3-3V10a3 3 0 0 1 3-3Z" ${tint(color, selected)}/>
      <path d="M25 41H13a3 3 0 0 1-3-3V10a3 3 0 0 1 3-3h16l8 8v6" ${line(color)}/>
      <path d="M29 7v6a2 2 0 0 0 2 2h6" ${line(color)}/>
@@ -58,10 +53,7 @@ function billingIcon(color: string, selected: boolean): string {
 }
 
 function personIcon(color: string, selected: boolean): string {
-  return svg(
-    81,
-    81,
-    '0 0 48 48',
+  return tabIcon(
     `<circle cx="24" cy="16" r="8" ${tint(color, selected)}/>
      <path d="M9 41c0-8.3 6.7-14 15-14s15 5.7 15 14Z" ${tint(color, selected)}/>
      <circle cx="24" cy="16" r="8" ${line(color)}/>

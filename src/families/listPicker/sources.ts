@@ -29,19 +29,28 @@ export function withPartnerIcons<T extends PickerRecord>(row: T): T {
   return { ...row, Iicon: PARTNER_ROW_GLYPH, Aicon: PARTNER_ROW_GLYPH };
 }
 
+/**
+ * A list the back-end pages with Id, PageCount and IndexCount, rows under `data[member]`;
+ * a filter search sends its text in the field `searchField`.
+ */
+function pagedList<T>(endpoint: string, member: string, searchField?: string): ListSource<T> {
+  return {
+    paged: true,
+    request: ({ uid, index, size, text }) => ({
+      endpoint: withQuery(endpoint, {
+        Id: companyId(uid),
+        PageCount: size,
+        IndexCount: index,
+        ...(searchField ? { [searchField]: text } : {}),
+      }),
+    }),
+    read: (body) => readPage(body, member) as { rows: T[]; count: number } | null,
+  };
+}
+
 // ---- customers ------------------------------------------------------------------------
 
-export const customerList: ListSource<CustomerRecord> = {
-  paged: true,
-  request: ({ uid, index, size }) => ({
-    endpoint: withQuery('CustomerArchivesController/SelectCustomerArchives', {
-      Id: companyId(uid),
-      PageCount: size,
-      IndexCount: index,
-    }),
-  }),
-  read: (body) => readPage(body, 'SelectCus') as { rows: CustomerRecord[]; count: number } | null,
-};
+export const customerList = pagedList<CustomerRecord>('CustomerArchivesController/SelectCustomerArchives', 'SelectCus');
 
 /** By number (CusID) when the text reads as a number, else by name (Spelling); "ID" here, not "Id". */
 const customerLookup: SearchMode<CustomerRecord> = {
@@ -66,17 +75,10 @@ export const customerView = (row: CustomerRecord): RowView => ({
 
 // ---- suppliers ------------------------------------------------------------------------
 
-export const supplierList: ListSource<SupplierRecord> = {
-  paged: true,
-  request: ({ uid, index, size }) => ({
-    endpoint: withQuery('SuppliersArchivesController/SelectSuppliersArchives', {
-      Id: companyId(uid),
-      PageCount: size,
-      IndexCount: index,
-    }),
-  }),
-  read: (body) => readPage(body, 'AddSuppliers') as { rows: SupplierRecord[]; count: number } | null,
-};
+export const supplierList = pagedList<SupplierRecord>(
+  'SuppliersArchivesController/SelectSuppliersArchives',
+  'AddSuppliers',
+);
 
 const supplierLookup: SearchMode<SupplierRecord> = {
   kind: 'lookup',
@@ -100,24 +102,18 @@ export const supplierView = (row: SupplierRecord): RowView => ({
 
 // ---- warehouses and staff: paged, searched by the Name field of the same list ---------
 
-function namedList<T>(endpoint: string, member: string): ListSource<T> {
-  return {
-    paged: true,
-    request: ({ uid, index, size, text }) => ({
-      endpoint: withQuery(endpoint, { Id: companyId(uid), PageCount: size, IndexCount: index, Name: text }),
-    }),
-    read: (body) => readPage(body, member) as { rows: T[]; count: number } | null,
-  };
-}
-
-export const warehouseList = namedList<WarehouseRecord>('WarehouseController/SelectWarehouse', 'SelectWarehouse');
+export const warehouseList = pagedList<WarehouseRecord>(
+  'WarehouseController/SelectWarehouse',
+  'SelectWarehouse',
+  'Name',
+);
 export const warehouseSearch: PickerSearch<WarehouseRecord> = { placeholder: '仓库名称', mode: { kind: 'filter' } };
 export const warehouseView = (row: WarehouseRecord): RowView => ({
   title: textOf(row.WarehouseName),
   label: joinTexts(row.WarehouseID, row.Address),
 });
 
-export const staffList = namedList<StaffRecord>('UserController/SelectUser', 'SelectUser');
+export const staffList = pagedList<StaffRecord>('UserController/SelectUser', 'SelectUser', 'Name');
 export const staffSearch: PickerSearch<StaffRecord> = { placeholder: '姓名', mode: { kind: 'filter' } };
 export const staffView = (row: StaffRecord): RowView => ({
   title: textOf(row.UserName),
