@@ -1,8 +1,9 @@
 /**
  * `npm run bench [-- --build]`: the sign-in route's script weight and its cold start on a
  * slow phone against a static page with the same form, both served by the demo host from
- * a copy of dist/; then, signed in, the tap on "更多应用" to the catalogue's first paint and
- * what 50 trips to the catalogue and back leave on the heap. Prints the figures and their
+ * a copy of dist/; then, signed in, a tap on a home tile to its page's first paint, the
+ * cost of appending pages to a long list, and what 50 trips to a page and back leave on
+ * the heap. Prints the figures and their
  * budgets; local only, every step bounded.
  */
 import { spawnSync } from 'node:child_process';
@@ -17,20 +18,17 @@ import { launchChromium } from '../tests/e2e/chromium';
 import { visiblePage } from '../tests/e2e/phone';
 import { CPU_SLOWDOWN, SLOW_NETWORK, timeColdStart, type ColdStartTarget } from './coldStart';
 import { kb, median, verdict } from './figures';
-import { CYCLES, measureHeapCycles, WARM_UP_CYCLES, type HeapCount } from './heapCycles';
+import { reportHeapCycles } from './heapCycles';
+import { reportListAppends } from './listAppend';
 import { manifestPath, measureSignInScripts } from './signInScripts';
 import { STATIC_SIGN_IN_FILE, STATIC_SIGN_IN_HTML } from './staticSignIn';
-import { measureTapToPaint, WARM_TAPS } from './tapToPaint';
+import { reportTapToPaint } from './tapToPaint';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const DIST = path.join(ROOT, 'dist');
 const SCRIPT_BUDGET_KB = 60;
 const RATIO_BUDGET = 1.5;
 const RUNS = 3;
-const TAP_BUDGET_MS = 100;
-/** Heap growth within noise: at most this share of the warmed-up heap, or this many bytes if larger. */
-const HEAP_GROWTH_SHARE = 0.05;
-const HEAP_GROWTH_FLOOR = 200 * 1024;
 const BUILD_TIMEOUT_MS = 180_000;
 
 function buildIfNeeded(): void {
@@ -77,67 +75,6 @@ async function reportColdStart(browser: Browser, appUrl: string): Promise<void> 
   console.info(`  ratio ${ratio.toFixed(2)}×, budget ${RATIO_BUDGET}×: ${verdict(ratio <= RATIO_BUDGET)}`);
 }
 
-async function reportTapToPaint(browser: Browser, appUrl: string): Promise<void> {
-  console.info(
-    `\nTap on "更多应用" to the catalogue's first paint: signed in, CPU ${CPU_SLOWDOWN}× slower, ` +
-      `first tap then median of the next ${WARM_TAPS}, back with "返回" between taps`,
-  );
-  const { cold, warm } = await measureTapToPaint(browser, appUrl);
-  const warmMedian = median(warm);
-  const line = (label: string, ms: number, note = ''): void =>
-    console.info(
-      `  ${label.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms, budget ${TAP_BUDGET_MS} ms: ` +
-        `${verdict(ms <= TAP_BUDGET_MS)}${note}`,
-    );
-  line('first tap (cold chunk)', cold);
-  line(`median of ${WARM_TAPS}`, warmMedian, `  (runs: ${warm.map((ms) => ms.toFixed(0)).join(', ')})`);
-}
-
-const COUNTS: [HeapCount, string][] = [
-  ['domNodes', 'DOM nodes'],
-  ['listeners', 'JS event listeners'],
-  ['windowListeners', 'window listeners'],
-  ['pageFrames', 'page frames'],
-  ['intervals', 'running intervals'],
-];
-
-async function reportHeapCycles(browser: Browser, appUrl: string): Promise<void> {
-  console.info(
-    `\nHeap after ${CYCLES} trips home → "更多应用" → "返回": signed in, full CPU speed, ` +
-      `read after ${WARM_UP_CYCLES} warm-up trips and after ${CYCLES} more, each after a forced GC`,
-  );
-  const { warmedUp, after } = await measureHeapCycles(browser, appUrl);
-  const signed = (n: number, digits = 0): string => (n >= 0 ? '+' : '') + n.toFixed(digits);
-  const row = (label: string, was: string, now: string, change: string): void =>
-    console.info(`  ${label.padEnd(34)} ${was.padStart(11)} ${now.padStart(11)}  ${change}`);
-  const bytesRow = (label: string, was: number, now: number): void =>
-    row(
-      label,
-      `${kb(was)} KB`,
-      `${kb(now)} KB`,
-      `${signed((now - was) / 1024, 1)} KB (${signed(((now - was) / was) * 100, 1)}%)`,
-    );
-
-  row('', 'warmed up', `after ${CYCLES}`, 'change');
-  bytesRow('JS heap used (getHeapUsage)', warmedUp.heapUsed, after.heapUsed);
-  bytesRow('  of it compiled code (snapshot)', warmedUp.shares.code, after.shares.code);
-  bytesRow('  of it JS objects (snapshot)', warmedUp.shares.objects, after.shares.objects);
-  bytesRow('browser-side objects (not JS heap)', warmedUp.shares.browser, after.shares.browser);
-  for (const [key, label] of COUNTS)
-    row(label, String(warmedUp[key]), String(after[key]), signed(after[key] - warmedUp[key]));
-
-  // Compiled code is left out: V8 goes on optimising hot functions for dozens of trips; that
-  // is not held by the app and stops at the size of its code.
-  const [was, now] = [warmedUp.shares.objects, after.shares.objects];
-  const allowed = Math.max(was * HEAP_GROWTH_SHARE, HEAP_GROWTH_FLOOR);
-  console.info(
-    `  rule: the JS objects may grow by at most ${HEAP_GROWTH_SHARE * 100}% of their warmed-up size or ` +
-      `${kb(HEAP_GROWTH_FLOOR)} KB, whichever is larger (here ${kb(allowed)} KB): ${verdict(now - was <= allowed)}`,
-  );
-  const framesBack = after.pageFrames === warmedUp.pageFrames;
-  console.info(`  page frames back to ${warmedUp.pageFrames}: ${framesBack ? 'yes' : 'NO, frames are left behind'}`);
-}
-
 /** Serves a copy of dist/ with the static page beside the app: one host, one transport for both. */
 async function withBenchSite(run: (url: string) => Promise<void>): Promise<void> {
   const site = await mkdtemp(path.join(tmpdir(), 'jxc-bench-'));
@@ -162,6 +99,7 @@ await withBenchSite(async (url) => {
   try {
     await reportColdStart(browser, url);
     await reportTapToPaint(browser, url);
+    await reportListAppends(browser, url);
     await reportHeapCycles(browser, url);
   } finally {
     await browser.close();
