@@ -151,6 +151,7 @@ async function reportTrip(browser: Browser, appUrl: string, trip: Trip): Promise
   row('', 'warmed up', `after ${CYCLES}`, 'change');
   bytesRow('JS heap used (getHeapUsage)', warmedUp.heapUsed, after.heapUsed);
   bytesRow('  of it compiled code (snapshot)', warmedUp.shares.code, after.shares.code);
+  bytesRow("  of it V8's number-string caches", warmedUp.shares.engineCaches, after.shares.engineCaches);
   bytesRow('  of it JS objects (snapshot)', warmedUp.shares.objects, after.shares.objects);
   bytesRow('browser-side objects (not JS heap)', warmedUp.shares.browser, after.shares.browser);
   for (const [key, label] of COUNTS)
@@ -159,7 +160,8 @@ async function reportTrip(browser: Browser, appUrl: string, trip: Trip): Promise
   console.info(`  JS objects (KB) after trips ${way.join(', ')}`);
 
   // Compiled code is left out: V8 goes on optimising hot functions for dozens of trips; that
-  // is not held by the app and stops at the size of its code.
+  // is not held by the app and stops at the size of its code. So is the number-string cache:
+  // V8 replaces its small first table by the full-size one once, whenever two numbers collide.
   const [was, now] = [warmedUp.shares.objects, after.shares.objects];
   const allowed = Math.max(was * HEAP_GROWTH_SHARE, HEAP_GROWTH_FLOOR);
   console.info(

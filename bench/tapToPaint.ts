@@ -1,8 +1,9 @@
 /**
  * Tap to paint on a slow phone: signed in, CPU slowed 4×, a home tile tapped and the time
  * taken inside the page from the tap to the first paint of the page's frame. The first tap
- * finds the page's chunk loaded by the home tab ahead of it but never drawn; the taps after
- * it find the page drawn before.
+ * finds what the home tab did ahead of it (the page's chunk loaded, the page rehearsed) but
+ * the page never opened; the taps after it find the page opened before. Each trip on a few
+ * freshly signed-in phones, as a first open happens once per phone.
  */
 import type { Browser } from 'playwright-core';
 import { CATALOGUE_TRIP } from './catalogue';
@@ -13,17 +14,18 @@ import { openSignedIn } from './signedIn';
 import { backHome, openByTile, type Trip } from './trip';
 
 export const WARM_TAPS = 5;
+export const PHONES = 3;
 const TAP_BUDGET_MS = 100;
 /** Long enough for the home tab's look-ahead of its tiles' pages to be done. */
 const PREFETCH_WAIT_MS = 1500;
 
 export interface TapToPaint {
-  /** The first tap: the page not drawn yet. */
-  cold: number;
+  /** The first tap of each phone: the page not opened yet. */
+  cold: number[];
   warm: number[];
 }
 
-export async function measureTapToPaint(browser: Browser, appUrl: string, trip: Trip): Promise<TapToPaint> {
+async function tapsOnOnePhone(browser: Browser, appUrl: string, trip: Trip): Promise<number[]> {
   const phone = await openSignedIn(browser, appUrl, trip.setUp ? [trip.setUp] : []);
   try {
     await phone.page.waitForTimeout(PREFETCH_WAIT_MS);
@@ -35,17 +37,26 @@ export async function measureTapToPaint(browser: Browser, appUrl: string, trip: 
       await phone.settled();
       await backHome(phone, trip);
     }
-    const [cold, ...warm] = times;
-    return { cold, warm };
+    return times;
   } finally {
     await phone.close();
   }
 }
 
+export async function measureTapToPaint(browser: Browser, appUrl: string, trip: Trip): Promise<TapToPaint> {
+  const result: TapToPaint = { cold: [], warm: [] };
+  for (let i = 0; i < PHONES; i++) {
+    const [cold, ...warm] = await tapsOnOnePhone(browser, appUrl, trip);
+    result.cold.push(cold);
+    result.warm.push(...warm);
+  }
+  return result;
+}
+
 export async function reportTapToPaint(browser: Browser, appUrl: string): Promise<void> {
   console.info(
     `\nTap on a home tile to its page's first paint: signed in, CPU ${CPU_SLOWDOWN}× slower, ` +
-      `first tap then median of the next ${WARM_TAPS}, back between taps`,
+      `on ${PHONES} fresh phones the first tap, then ${WARM_TAPS} more each, back between taps; medians`,
   );
   const line = (label: string, ms: number, note = ''): void =>
     console.info(
@@ -54,11 +65,8 @@ export async function reportTapToPaint(browser: Browser, appUrl: string): Promis
     );
   for (const trip of [CATALOGUE_TRIP, CUSTOMER_TRIP]) {
     const { cold, warm } = await measureTapToPaint(browser, appUrl, trip);
-    line(`${trip.label}: first open`, cold);
-    line(
-      `${trip.label}: median of ${WARM_TAPS}`,
-      median(warm),
-      `  (runs: ${warm.map((ms) => ms.toFixed(0)).join(', ')})`,
-    );
+    const runs = (ms: number[]): string => `  (runs: ${ms.map((m) => m.toFixed(0)).join(', ')})`;
+    line(`${trip.label}: first open`, median(cold), runs(cold));
+    line(`${trip.label}: later opens`, median(warm), runs(warm));
   }
 }

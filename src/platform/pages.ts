@@ -12,6 +12,8 @@ import { dismissModals } from './feedback';
 
 /** Long enough for the page that asks to be drawn first. */
 const PREFETCH_DELAY_MS = 300;
+/** A breath between two rehearsals, so a tap in between is answered at once. */
+const REHEARSAL_GAP_MS = 50;
 
 export type PageQuery = Record<string, string>;
 
@@ -56,7 +58,36 @@ export const pageState = {
   stack: shallowReactive<PageEntry[]>([]),
   /** Tab pages created so far; they stay alive until a restart. */
   tabs: shallowReactive<PageEntry[]>([]),
+  /**
+   * A page drawn once out of sight before its first open (no page events reach it), so that
+   * open finds its code compiled and its styles in use. One at a time.
+   */
+  rehearsals: shallowReactive<PageEntry[]>([]),
 };
+
+/** Routes rehearsed or opened in this run, and those waiting for their rehearsal. */
+const rehearsed = new Set<RouteEntry>();
+const toRehearse: RouteEntry[] = [];
+
+function rehearse(route: RouteEntry): void {
+  if (rehearsed.has(route)) return;
+  rehearsed.add(route);
+  toRehearse.push(route);
+  if (toRehearse.length === 1 && pageState.rehearsals.length === 0) void rehearseNext();
+}
+
+async function rehearseNext(): Promise<void> {
+  const route = toRehearse[0];
+  if (!route) return;
+  try {
+    const entry = await makeEntry(route, {});
+    if (toRehearse[0] === route) pageState.rehearsals.push(entry);
+  } catch {
+    // Its chunk did not come: the page opens cold, the others go on.
+    if (toRehearse[0] === route) toRehearse.shift();
+    void rehearseNext();
+  }
+}
 
 let nextId = 1;
 /** Reports errors thrown by page handlers (installed by the shell). */
@@ -164,6 +195,7 @@ export const pages = {
       dismissModals();
       call(top(), 'onHide');
       pageState.stack.push(entry);
+      rehearsed.add(route);
     }).finally(() => opening.delete(url));
     opening.set(url, job);
     return job;
@@ -234,8 +266,21 @@ export const pages = {
     const routes = urls.map((u) => findRoute(u)).filter((r): r is RouteEntry => r !== undefined);
     if (routes.length === 0) return;
     platform.timers.after(PREFETCH_DELAY_MS, () => {
-      for (const route of routes) route.load().catch(() => undefined);
+      for (const route of routes)
+        route
+          .load()
+          .then(() => rehearse(route))
+          .catch(() => undefined);
     });
+  },
+
+  /** Delivered by the shell: a rehearsal has been drawn and laid out; the next follows shortly. */
+  rehearsed(entry: PageEntry): void {
+    const i = pageState.rehearsals.indexOf(entry);
+    if (i < 0) return;
+    pageState.rehearsals.splice(i, 1);
+    if (toRehearse[0] === entry.route) toRehearse.shift();
+    if (toRehearse.length) platform.timers.after(REHEARSAL_GAP_MS, () => void rehearseNext());
   },
 
   /** Waits for every navigation asked for so far. */
@@ -286,6 +331,9 @@ export const pages = {
   reset(): void {
     pageState.stack.splice(0);
     pageState.tabs.splice(0);
+    pageState.rehearsals.splice(0);
+    toRehearse.splice(0);
+    rehearsed.clear();
     opening.clear();
     queue = Promise.resolve();
   },
