@@ -65,7 +65,7 @@ export const pageState = {
   rehearsals: shallowReactive<PageEntry[]>([]),
 };
 
-/** Routes rehearsed or opened in this run, and those waiting for their rehearsal. */
+/** Routes rehearsed or opened in this run, or waiting for their rehearsal (in the order asked). */
 const rehearsed = new Set<RouteEntry>();
 const toRehearse: RouteEntry[] = [];
 
@@ -261,16 +261,17 @@ export const pages = {
     entry?.scrollTo?.(scrollTop);
   },
 
-  /** Loads the pages of these routes shortly, so that a tap on one only has to draw it. */
+  /** Loads the pages of these routes shortly and rehearses them, so that a tap on one finds it warm. */
   prefetch(urls: readonly string[]): void {
-    const routes = urls.map((u) => findRoute(u)).filter((r): r is RouteEntry => r !== undefined);
+    const routes = urls.map((u) => findRoute(u)).filter((r): r is RouteEntry => r !== undefined && !rehearsed.has(r));
     if (routes.length === 0) return;
     platform.timers.after(PREFETCH_DELAY_MS, () => {
-      for (const route of routes)
-        route
-          .load()
-          .then(() => rehearse(route))
-          .catch(() => undefined);
+      for (const route of routes) route.load().catch(() => undefined);
+      // Drawn in the order asked for, each once its chunk is in; tab pages live long anyway.
+      for (const route of routes) {
+        if (route.tab) rehearsed.add(route);
+        else rehearse(route);
+      }
     });
   },
 
