@@ -32,6 +32,12 @@ export interface RequestOptions {
   handlesFailure?: boolean;
 }
 
+/** A reply body with its HTTP status, for the one caller that tells a server failure from a refusal. */
+export interface StatusReply {
+  status: number;
+  body: ReplyBody;
+}
+
 function parseBody(text: string): ReplyBody {
   try {
     const parsed: unknown = JSON.parse(text);
@@ -48,20 +54,28 @@ async function send(
   headers: Record<string, string>,
   body: string | undefined,
   options: RequestOptions,
-): Promise<ReplyBody> {
+): Promise<StatusReply> {
   showLoading('加载中');
-  let text: string;
+  let reply: { status: number; text: string };
   try {
     await settingsLoaded();
-    const reply = await platform.http.request({ method, url: url(), headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
-    text = reply.text;
+    // Only sign-in GETs: their address carries the password.
+    const secretUrl = method === 'GET';
+    reply = await platform.http.request({
+      method,
+      url: url(),
+      headers,
+      body,
+      timeoutMs: NETWORK_TIMEOUT_MS,
+      secretUrl,
+    });
   } catch {
     hideLoading();
     if (!options.handlesFailure) toast(NETWORK_ERROR);
     throw requestFailure();
   }
   hideLoading();
-  return parseBody(text);
+  return { status: reply.status, body: parseBody(reply.text) };
 }
 
 function tokenText(): string {
@@ -76,18 +90,29 @@ export function postRequest(endpoint: string, body: object = {}, options: Reques
     'content-type': 'application/json;charset=UTF-8',
     Authorization: 'Bearer ' + tokenText(),
   };
-  return send('POST', () => settings.apiBase + endpoint, headers, JSON.stringify(body), options);
+  return send('POST', () => settings.apiBase + endpoint, headers, JSON.stringify(body), options).then((r) => r.body);
+}
+
+type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** GET `endpoint` with `params` added as query fields; completes with the status beside the body. */
+export function getReply(
+  endpoint: string,
+  params: QueryParams = {},
+  options: RequestOptions = {},
+): Promise<StatusReply> {
+  const query = buildQuery(params);
+  const path = endpoint + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
+  return send('GET', () => settings.apiBase + path, { 'content-type': 'application/json' }, undefined, options);
 }
 
 /** GET `endpoint` with `params` added as query fields (nothing added when there are none). */
 export function getRequest(
   endpoint: string,
-  params: Record<string, string | number | boolean | null | undefined> = {},
+  params: QueryParams = {},
   options: RequestOptions = {},
 ): Promise<ReplyBody> {
-  const query = buildQuery(params);
-  const path = endpoint + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
-  return send('GET', () => settings.apiBase + path, { 'content-type': 'application/json' }, undefined, options);
+  return getReply(endpoint, params, options).then((r) => r.body);
 }
 
 /** Whether a page handler's error is a request that got no reply (already reported). */

@@ -2,7 +2,7 @@
  * Signing in with a company account, a sub-user and a password: shared by the sign-in
  * page and the account page, which differ only in what they remember afterwards.
  */
-import { getRequest } from './request';
+import { getReply, getRequest } from './request';
 import { readList, writeKey } from './handoff';
 import type { LoginRecord } from './login';
 
@@ -53,6 +53,43 @@ export async function requestSignIn(account: SavedAccount): Promise<SignInData |
   } catch {
     return null;
   }
+}
+
+/** What a sign-in came to: the account's data, a refusal, or no word from the back-end. */
+export type SignInAttempt =
+  { outcome: 'accepted'; data: SignInData } | { outcome: 'refused' } | { outcome: 'unreachable' };
+
+/**
+ * Signs in and tells a refusal from a failure: no reply or a 5xx status is the back-end
+ * failing, and says nothing about the password; any other reply without a record is a refusal.
+ */
+export async function attemptSignIn(account: SavedAccount): Promise<SignInAttempt> {
+  let reply;
+  try {
+    reply = await getReply(
+      loginEndpoint(account.UserName, account.SonUserName, account.Pwd),
+      {},
+      {
+        handlesFailure: true,
+      },
+    );
+  } catch {
+    return { outcome: 'unreachable' };
+  }
+  if (reply.status >= 500) return { outcome: 'unreachable' };
+  return isPlainObject(reply.body.data) ? { outcome: 'accepted', data: reply.body.data } : { outcome: 'refused' };
+}
+
+/**
+ * The longest query a sign-in address may carry: the smallest limit of the common web
+ * servers (2048 characters of query string), so a long entry is told, not cut or refused.
+ */
+export const LONGEST_SIGN_IN_QUERY = 2048;
+
+/** Whether the typed values make an address longer than a back-end is sure to accept. */
+export function signInTooLong(account: SavedAccount): boolean {
+  const endpoint = loginEndpoint(account.UserName, account.SonUserName, account.Pwd);
+  return endpoint.length - 'Login?'.length > LONGEST_SIGN_IN_QUERY;
 }
 
 /** The record stored under "login", members in this order. */

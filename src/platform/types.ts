@@ -22,6 +22,8 @@ export interface HttpRequest {
   /** Serialised body, for POST. */
   body?: string;
   timeoutMs: number;
+  /** The address carries a secret (the sign-in password): leave no trace of it once the reply is in. */
+  secretUrl?: boolean;
 }
 
 export interface HttpReply {
