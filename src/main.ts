@@ -4,6 +4,7 @@ import { loadDeploySettings } from '@/app/settings';
 import { ENTRY_ROUTE, findRoute } from '@/app/routes';
 import { pages } from '@/platform/pages';
 import { openBrowserStore } from '@/platform/browser/store';
+import { findPrerenderedPage } from '@/platform/browser/prerenderedPage';
 import { browserHttp } from '@/platform/browser/http';
 import { createBrowserDevice } from '@/platform/browser/device';
 import { browserTimers } from '@/platform/browser/timers';
@@ -13,13 +14,13 @@ import { checkForUpdate } from '@/app/update';
 
 async function start(): Promise<void> {
   // The entry page's chunk starts loading now, beside the store and the deploy settings;
-  // requests wait for the settings, the first paint does not.
+  // requests wait for the settings, the first paint does not, and the entry page is drawn
+  // while the store still opens.
   void findRoute(ENTRY_ROUTE)?.load();
   void loadDeploySettings();
-  const store = await openBrowserStore();
   await launchApp(
     {
-      store,
+      store: openBrowserStore(),
       http: browserHttp,
       scanner: browserScanner,
       device: createBrowserDevice(checkForUpdate),
@@ -27,6 +28,7 @@ async function start(): Promise<void> {
       history: createBrowserHistory(),
     },
     '#app',
+    findPrerenderedPage(),
   );
   // Development builds only: open any route directly, for screenshots of pages no menu reaches yet.
   if (import.meta.env.DEV) {

@@ -73,6 +73,18 @@ export interface HistoryAdapter {
   leave(): void;
 }
 
+/** The entry page as drawn into index.html at build time, until the live page takes it over. */
+export interface PrerenderedPage {
+  /** Resolves once no character is being composed in the drawn page. */
+  settled(): Promise<void>;
+  /**
+   * Moves what was typed (with the focus and the caret) into the live page drawn inside
+   * `container`, shows the app and removes the drawn page. Returns the submit that waited
+   * for the app, to be made once the live page hears its events, or null.
+   */
+  handOver(container: Element): (() => void) | null;
+}
+
 export interface Platform {
   store: StoreService;
   http: HttpService;
