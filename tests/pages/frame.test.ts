@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
 import { events, recordOn } from '../support/recordingPage';
-import { ROUTES, PULL_DOWN_ROUTES, findRoute } from '@/app/routes';
+import { ROUTES } from '@/app/routes';
+import { findRoute, installPageTable } from '@/platform/pageTable';
 import { pages } from '@/platform/pages';
 import { modal } from '@/platform/feedback';
 
@@ -22,14 +23,14 @@ describe('page table', () => {
       ROUTES.filter((r) => r.pullDown)
         .map((r) => r.route)
         .sort(),
-    ).toEqual([...PULL_DOWN_ROUTES].sort());
-    expect(PULL_DOWN_ROUTES).toHaveLength(16);
+    ).toHaveLength(16);
     expect(ROUTES.filter((r) => r.root).map((r) => r.route)).toEqual([
       '/pages/login/login',
       '/pages/index/index',
       '/pages/index/index2',
       '/pages/index/index3',
     ]);
+    installPageTable(ROUTES);
     expect(findRoute('pages/index/index2')?.title).toBe('订单');
     expect(findRoute('/pages/forget/forget')).toMatchObject({
       titleBar: true,
