@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small hosts made up for the test */
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises } from '@vue/test-utils';
