@@ -8,6 +8,7 @@ import { createApp, type App as VueApp } from 'vue';
 import App from '@/App.vue';
 import { installPlatform, platform, type Platform } from '@/platform';
 import { pages, setPageErrorReporter } from '@/platform/pages';
+import { installPageEvents } from '@/platform/definePage';
 import { resetFeedback } from '@/platform/feedback';
 import { PERSISTED_KEYS } from '@/platform/protectedKeys';
 import { isRequestFailure } from '@/common/request';
@@ -45,6 +46,7 @@ export async function launchApp(p: Platform, target: Element | string): Promise<
 
   const app = createApp(App);
   app.config.errorHandler = reportError;
+  installPageEvents(app);
   app.mount(target);
 
   p.device.onForeground(() => pages.foreground());
