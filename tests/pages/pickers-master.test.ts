@@ -50,11 +50,12 @@ describe('pickers that store the tapped row', () => {
   it('the state picker offers the states in the order the back-end lists them and stores the tapped text', async () => {
     const served = ['全部', '未审核', '已完成订单', '已作废订单'];
     h = await bootApp({ signedIn: true });
-    h.http.intercept = (req) =>
-      req.endpoint.startsWith('OrderStateController/SelectOrderState') ? { body: { data: served } } : undefined;
+    h.serve('OrderStateController/SelectOrderState', { body: { data: served } });
     await h.open(OPENER);
     await h.open('/Statement/Compon/OrderState');
-    expect(h.requests.at(-1)?.endpoint).toBe('OrderStateController/SelectOrderState?Id=1001');
+    expect(h.sent('OrderStateController/SelectOrderState').map((r) => r.endpoint)).toEqual([
+      'OrderStateController/SelectOrderState?Id=1001',
+    ]);
     const offered = [...h.el().querySelectorAll('.picker-row__name')].map((e) => e.textContent);
     expect(offered).toEqual(served);
     await h.tap('已完成订单');

@@ -123,7 +123,7 @@ describe('sign-in', () => {
       expect(formValues()).toEqual(['demo', 'admin', '123456']);
       const later = STORED_IN_ORDER.slice(STORED_IN_ORDER.indexOf(failing));
       for (const key of later) expect(h.store.get(key), key).toEqual(before[key as keyof typeof before]);
-      expect(h.requests.filter((r) => r.endpoint === 'LineDiagramController/AppTop')).toHaveLength(0);
+      expect(h.sent('LineDiagramController/AppTop')).toEqual([]);
 
       broken.mockRestore();
       await h.tap('登录');
