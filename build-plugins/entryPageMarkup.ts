@@ -5,11 +5,11 @@
 import { createSSRApp, markRaw, ref } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import App from '@/App.vue';
-import { ENTRY_ROUTE, findRoute } from '@/app/routes';
+import { ENTRY_ROUTE, ROUTES } from '@/app/routes';
 import { pageState, type PageEntry } from '@/platform/pages';
 
 export async function entryPageMarkup(): Promise<string> {
-  const route = findRoute(ENTRY_ROUTE);
+  const route = ROUTES.find((r) => r.route === ENTRY_ROUTE);
   if (!route) throw new Error(`no route ${ENTRY_ROUTE}`);
   const entry: PageEntry = {
     // Id 0 is no page of the stack's: the page is drawn, never attached, so no event runs.

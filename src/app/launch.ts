@@ -1,19 +1,22 @@
 /**
- * Start-up, shared by the browser entry and the test harness: install the platform, run
- * the app's launch handler (the update call, then the portrait lock), mount the shell and
- * draw the entry page. The store may still be opening: the entry page is drawn meanwhile
- * and hears its events once it is open and the hand-off keys of an earlier run are gone.
- * A copy of the entry page drawn at build time is taken over by the live one.
+ * Start-up, shared by the browser entry and the test harness: install the platform, hand
+ * the page stack its page table, run the app's launch handler (the update call, then the
+ * portrait lock), mount the shell and draw the entry page. The store may still be opening:
+ * the entry page is drawn meanwhile and hears its events once the store is open and the
+ * hand-off keys of an earlier run are gone. A copy of the entry page drawn at build time
+ * is taken over by the live one.
  */
 import { createApp, nextTick, type App as VueApp } from 'vue';
 import App from '@/App.vue';
 import { installPlatform, platform, type Platform } from '@/platform';
 import type { PrerenderedPage, StoreService } from '@/platform/types';
 import { holdPageEvents, pages, setPageErrorReporter } from '@/platform/pages';
+import { installPageEvents } from '@/platform/definePage';
 import { resetFeedback } from '@/platform/feedback';
 import { PERSISTED_KEYS } from '@/platform/protectedKeys';
 import { isRequestFailure } from '@/common/request';
-import { ENTRY_ROUTE } from './routes';
+import { installPageTable } from '@/platform/pageTable';
+import { ENTRY_ROUTE, ROUTES } from './routes';
 
 function reportError(err: unknown): void {
   // A request without reply has told the user already; the page stays as it was.
@@ -58,6 +61,7 @@ export async function launchApp(
 ): Promise<VueApp> {
   const opening = Promise.resolve(p.store);
   installPlatform({ ...p, store: UNOPENED_STORE });
+  installPageTable(ROUTES);
   resetFeedback();
   pages.reset();
   setPageErrorReporter(reportError);
@@ -67,7 +71,8 @@ export async function launchApp(
 
   const app = createApp(App);
   app.config.errorHandler = reportError;
-  app.mount(target);
+  installPageEvents(app);
+  const shell = app.mount(target);
 
   p.device.onForeground(() => pages.foreground());
   p.device.onBackground(() => pages.background());
@@ -81,8 +86,7 @@ export async function launchApp(
   let waitingSubmit: (() => void) | null = null;
   if (prerendered) {
     await prerendered.settled();
-    const container = typeof target === 'string' ? document.querySelector(target) : target;
-    if (container) waitingSubmit = prerendered.handOver(container);
+    waitingSubmit = prerendered.handOver(shell.$el as Element);
   }
   openStore();
   await eventsDelivered;

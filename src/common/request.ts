@@ -6,8 +6,10 @@
 import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { settings, settingsLoaded } from '@/app/settings';
-import { NETWORK_TIMEOUT_MS } from '@/app/routes';
+import { NETWORK_TIMEOUT_MS } from '@/app/frame';
 import { buildQuery } from '@/lib/query';
+import { isRecord } from '@/lib/replies';
+import { readToken } from './session';
 
 /** The reply body as the back-end sent it; pages read what they need from it. */
 export interface ReplyBody {
@@ -41,7 +43,7 @@ export interface StatusReply {
 function parseBody(text: string): ReplyBody {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as ReplyBody;
+    if (isRecord(parsed)) return parsed as ReplyBody;
     return {};
   } catch {
     return {};
@@ -78,17 +80,12 @@ async function send(
   return { status: reply.status, body: parseBody(reply.text) };
 }
 
-function tokenText(): string {
-  const token = platform.store.get('token');
-  return typeof token === 'string' ? token : '';
-}
-
 /** POST `endpoint` (which may carry its own query string) with a JSON body. */
 export function postRequest(endpoint: string, body: object = {}, options: RequestOptions = {}): Promise<ReplyBody> {
   const headers = {
     'custom-header': 'application/json',
     'content-type': 'application/json;charset=UTF-8',
-    Authorization: 'Bearer ' + tokenText(),
+    Authorization: 'Bearer ' + readToken(),
   };
   return send('POST', () => settings.apiBase + endpoint, headers, JSON.stringify(body), options).then((r) => r.body);
 }
