@@ -10,6 +10,7 @@ import { isRequestFailure, postRequest, type ReplyBody } from '@/common/request'
 import { writeKey } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/login';
 import { appendUnique, mergeById } from '@/lib/partnerSearch';
+import { appendAll } from '@/lib/append';
 import {
   createRequestTurns,
   createRowKeys,
@@ -264,7 +265,7 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
 
       appendRows(rows: PickerRecord[]): void {
         this.book.keys.add(rows);
-        this.list.push(...rows);
+        appendAll(this.list, rows);
       },
 
       /** Appends the rows whose ID is not shown yet; linear in the page, not the list. */
@@ -282,7 +283,7 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
         const fresh: PickerRecord[] = [];
         appendUnique(fresh, book.seen, rows);
         book.keys.add(fresh);
-        this.list.push(...fresh);
+        appendAll(this.list, fresh);
       },
     },
 
