@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, DEMO_ACCOUNT, type Harness } from '../harness';
 import { pages } from '@/platform/pages';
-import { settings } from '@/app/settings';
+import { applySettings, defaults, settings } from '@/app/settings';
 
 let h: Harness;
 const termsUrl = settings.termsUrl;
@@ -66,6 +66,47 @@ describe('我们 tab', () => {
       expect(frame.getAttribute('sandbox')).toBe('');
       expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     }
+  });
+});
+
+describe('settings that arrive after a page is drawn', () => {
+  afterEach(() => applySettings(structuredClone(defaults)));
+  const deployed = {
+    logo: 'https://erp.example.com/logo.png',
+    banner: 'https://erp.example.com/banner.png',
+    office: { latitude: 31.2304, longitude: 121.4737, address: '上海市黄浦区中山东一路 1 号' },
+    mapTiles: 'https://tiles.example.com/{z}/{x}/{y}.png',
+    contact: { company: '上海某某贸易有限公司' },
+    statement: { title: '某某进销存' },
+  };
+
+  it('the 我们 tab, the contact page and the about page show them', async () => {
+    h = await bootApp({ signedIn: true, route: '/pages/index/index3' });
+    await h.open('/pages/index/index1');
+    await h.open('/pages/Home/Further');
+    applySettings(deployed);
+    await h.settle();
+
+    expect(h.text()).toContain('某某进销存');
+    await pages.back(1);
+    await h.settle();
+    expect(h.text()).toContain('上海某某贸易有限公司');
+    expect(h.el().querySelector('.contact-map')?.getAttribute('aria-label')).toBe(deployed.office.address);
+    expect(h.page<{ mapTiles: string; office: { latitude: number } }>()).toMatchObject({
+      mapTiles: deployed.mapTiles,
+      office: { latitude: 31.2304 },
+    });
+    await pages.back(1);
+    await h.settle();
+    expect(h.el().querySelector('.mine__logo')?.getAttribute('src')).toBe(deployed.logo);
+    expect(h.el().querySelector('.mine__banner')?.getAttribute('src')).toBe(deployed.banner);
+  });
+
+  it('the terms page shows the deployed terms document', async () => {
+    h = await bootApp({ route: '/pages/SyStem/Permission' });
+    applySettings({ termsUrl: 'https://erp.example.com/terms.html' });
+    await h.settle();
+    expect(h.el().querySelector('iframe')?.getAttribute('src')).toBe('https://erp.example.com/terms.html');
   });
 });
 
