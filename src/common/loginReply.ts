@@ -3,16 +3,16 @@
  * request that got no reply, or a reply with a server-error status, says nothing about the
  * password, so it is told apart as unreachable.
  */
+import { isRecord } from '@/lib/replies';
 import { getReply, isRequestFailure, type Reply } from './request';
-import { loginEndpoint, type SavedAccount, type SignInData } from './signIn';
+import { loginEndpoint } from './signIn';
+import type { SavedAccount, SignInData } from './session';
 
 export type LoginOutcome =
   | { kind: 'accepted'; data: SignInData }
   | { kind: 'refused' }
   /** No reply, or a 5xx status. */
   | { kind: 'unreachable' };
-
-const isRecord = (v: unknown): v is SignInData => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The outcome of a reply; null stands for no reply at all. */
 export function loginOutcome(reply: Reply | null): LoginOutcome {

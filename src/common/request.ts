@@ -9,8 +9,13 @@ import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { pages } from '@/platform/pages';
 import { settings, settingsLoaded } from '@/app/settings';
-import { ENTRY_ROUTE, NETWORK_TIMEOUT_MS } from '@/app/routes';
+import { NETWORK_TIMEOUT_MS } from '@/app/frame';
+import { ENTRY_ROUTE } from '@/app/routes';
 import { buildQuery } from '@/lib/query';
+import { isRecord } from '@/lib/replies';
+import { removeKeys } from './handoff';
+import { KEYS } from './keys';
+import { readToken } from './session';
 
 /** The reply body as the back-end sent it; pages read what they need from it. */
 export interface ReplyBody {
@@ -45,7 +50,7 @@ export interface RequestOptions {
 function parseBody(text: string): ReplyBody {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as ReplyBody;
+    if (isRecord(parsed)) return parsed as ReplyBody;
     return {};
   } catch {
     return {};
@@ -73,19 +78,14 @@ async function send(
   return { status: reply.status, body: parseBody(reply.text) };
 }
 
-function tokenText(): string {
-  const token = platform.store.get('token');
-  return typeof token === 'string' ? token : '';
-}
-
 /**
  * A POST refused with 401: the token it carried has expired. Told once per token: the
  * first refusal removes the token, so the refusals of requests sent beside it, and of
  * requests sent with a token that a newer sign-in has replaced, end quietly.
  */
 function signInExpired(sentToken: string): never {
-  if (sentToken !== '' && sentToken === tokenText()) {
-    platform.store.remove('token');
+  if (sentToken !== '' && sentToken === readToken()) {
+    removeKeys(KEYS.token);
     toast(SIGN_IN_EXPIRED);
     // The saved sign-in stays, so the sign-in form comes back filled.
     void pages.restart(ENTRY_ROUTE);
@@ -99,7 +99,7 @@ export async function postRequest(
   body: object = {},
   options: RequestOptions = {},
 ): Promise<ReplyBody> {
-  const token = tokenText();
+  const token = readToken();
   const headers = {
     'custom-header': 'application/json',
     'content-type': 'application/json;charset=UTF-8',

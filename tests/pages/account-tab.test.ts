@@ -91,7 +91,7 @@ describe('settings that arrive after a page is drawn', () => {
     await pages.back(1);
     await h.settle();
     expect(h.text()).toContain('上海某某贸易有限公司');
-    expect(h.el().querySelector('.contact-map')?.getAttribute('aria-label')).toBe(deployed.office.address);
+    expect(h.el().querySelector('.map-view')?.getAttribute('aria-label')).toBe(deployed.office.address);
     expect(h.page<{ mapTiles: string; office: { latitude: number } }>()).toMatchObject({
       mapTiles: deployed.mapTiles,
       office: { latitude: 31.2304 },

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, type Harness } from '../harness';
 import { getRequest, postRequest, isRequestFailure } from '@/common/request';
 import { feedbackState } from '@/platform/feedback';
 import { settings } from '@/app/settings';
+import { NETWORK_TIMEOUT_MS } from '../fixtures/frame';
 
 let h: Harness;
 afterEach(() => h?.destroy());
@@ -139,5 +140,19 @@ describe('an expired sign-in', () => {
     expect(h.toasts).toEqual([]);
     expect(h.routes()).toEqual(['/pages/index/index3']);
     expect(h.store.get('token')).toBe('a newer sign-in');
+  });
+});
+
+describe('network time-out', () => {
+  it('gives every POST and GET 60000 ms to answer', async () => {
+    h = await bootApp();
+    h.http.intercept = () => ({ body: {} });
+    const asked = vi.spyOn(h.http, 'request');
+    await postRequest('LineDiagramController/AppTop', {});
+    await getRequest('Login?UserName=a', {});
+    expect(asked.mock.calls.map(([req]) => [req.method, req.timeoutMs])).toEqual([
+      ['POST', NETWORK_TIMEOUT_MS],
+      ['GET', NETWORK_TIMEOUT_MS],
+    ]);
   });
 });

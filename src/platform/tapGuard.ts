@@ -8,7 +8,7 @@
  * dialogs) and clicks that no pointer made (keyboard, script) pass.
  */
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue';
-import { pageState } from '@/platform/pages';
+import { pageState } from './pages';
 
 /** Taps in quick succession on one spot (a double or triple tap) are one burst: each within this time of the last… */
 const BURST_MS = 400;
