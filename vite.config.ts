@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadEntryPage } from './build-plugins/preloadEntryPage.ts';
+import { localFontsOnly } from './build-plugins/localFontsOnly.ts';
 import { prerenderEntryPage } from './build-plugins/prerenderEntryPage.ts';
 import { APP_IDENTITY } from './src/app/identity.ts';
 
@@ -21,6 +22,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(VUE_OPTIONS),
+    localFontsOnly(),
     preloadEntryPage('/src/pages/login/login.vue'),
     prerenderEntryPage({
       renderer: '/build-plugins/entryPageMarkup.ts',

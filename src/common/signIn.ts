@@ -3,7 +3,7 @@
  * page and the account page, which differ only in what they remember afterwards.
  */
 import { isRecord } from '@/lib/replies';
-import { getReply, getRequest } from './request';
+import { getRequest } from './request';
 import type { SavedAccount, SignInData } from './session';
 
 export type { SavedAccount, SavedSignIn, SignInData } from './session';
@@ -35,31 +35,6 @@ export async function requestSignIn(account: SavedAccount): Promise<SignInData |
   } catch {
     return null;
   }
-}
-
-/** What a sign-in came to: the account's data, a refusal, or no word from the back-end. */
-export type SignInAttempt =
-  { outcome: 'accepted'; data: SignInData } | { outcome: 'refused' } | { outcome: 'unreachable' };
-
-/**
- * Signs in and tells a refusal from a failure: no reply or a 5xx status is the back-end
- * failing, and says nothing about the password; any other reply without a record is a refusal.
- */
-export async function attemptSignIn(account: SavedAccount): Promise<SignInAttempt> {
-  let reply;
-  try {
-    reply = await getReply(
-      loginEndpoint(account.UserName, account.SonUserName, account.Pwd),
-      {},
-      {
-        handlesFailure: true,
-      },
-    );
-  } catch {
-    return { outcome: 'unreachable' };
-  }
-  if (reply.status >= 500) return { outcome: 'unreachable' };
-  return isRecord(reply.body.data) ? { outcome: 'accepted', data: reply.body.data } : { outcome: 'refused' };
 }
 
 /**

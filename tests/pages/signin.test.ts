@@ -167,14 +167,17 @@ describe('sign-in', () => {
     await h.type(PASSWORD, long.Pwd);
     await h.tap('登录');
     expect(parseQuery(loginRequests()[0].endpoint.slice('Login?'.length))).toEqual(long);
-    expect(h.routes()).toEqual(['/pages/index/index']);
+    expect(h.store.get('LoginMsg')).toEqual({ ZuserName: long.UserName, SonUserName: long.SonUserName, Pwd: long.Pwd });
   });
 
   it('values with "&", "=", "#", "+", blanks and Chinese reach the back-end unchanged', async () => {
     h = await bootApp();
     const typed = { UserName: 'a&b=c', SonUserName: '张 三#1', Pwd: '+x y&Pwd=z%20' };
+    // the home tab's requests are answered too: the demo back-end would refuse the made-up token
     h.http.intercept = (req) =>
-      req.endpoint.startsWith('Login') ? { body: { data: { UserId: 9, UserName: 'a&b=c', Token: 't9' } } } : undefined;
+      req.endpoint.startsWith('Login')
+        ? { body: { data: { UserId: 9, UserName: 'a&b=c', Token: 't9' } } }
+        : { body: {} };
     await typeSignIn(typed.UserName, typed.SonUserName, typed.Pwd);
     await h.tap('登录');
     const [sent] = loginRequests();
@@ -199,7 +202,11 @@ describe('sign-in form refill', () => {
         : undefined;
     await h.tap('登录');
     expect(parseQuery(loginRequests()[0].endpoint.slice('Login?'.length))).toEqual(typed);
-    expect(h.routes()).toEqual(['/pages/index/index']);
+    expect(h.store.get('LoginMsg')).toEqual({
+      ZuserName: typed.UserName,
+      SonUserName: typed.SonUserName,
+      Pwd: typed.Pwd,
+    });
   });
 
   it('coming back to the page refills an untouched form but never wipes typed text', async () => {
