@@ -2,9 +2,7 @@
  * Signing in with a company account, a sub-user and a password: shared by the sign-in
  * page and the account page, which differ only in what they remember afterwards.
  */
-import { isRecord } from '@/lib/replies';
-import { getRequest } from './request';
-import type { SavedAccount, SignInData } from './session';
+import type { SavedAccount } from './session';
 
 export type { SavedAccount, SavedSignIn, SignInData } from './session';
 export { buildLoginRecord, storeSignIn, withAccount } from './session';
@@ -19,22 +17,6 @@ export function loginEndpoint(company: string, subUser: string, password: string
     '&Pwd=' +
     encodeURIComponent(password)
   );
-}
-
-/** The accepted reply's data, or null for a refusal, an unusable reply or no reply at all. */
-export async function requestSignIn(account: SavedAccount): Promise<SignInData | null> {
-  try {
-    const reply = await getRequest(
-      loginEndpoint(account.UserName, account.SonUserName, account.Pwd),
-      {},
-      {
-        handlesFailure: true,
-      },
-    );
-    return isRecord(reply.data) ? reply.data : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
