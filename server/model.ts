@@ -94,6 +94,11 @@ export interface GoodsDocument extends DocumentBase {
   warehouseId: number;
   lines: DocumentLine[];
   money: Fen;
+  /**
+   * What receipts or payments have settled of `money` so far (missing: nothing). The open
+   * amount is money − settled; see settlement.ts.
+   */
+  settled?: Fen;
 }
 
 export interface SalesOrder extends GoodsDocument {
@@ -145,11 +150,18 @@ export interface StockDocument extends GoodsDocument {
   kind: StockDocumentKind;
 }
 
+/** The earlier document a receipt or payment settled: its kind code ("1" order, "2" outbound or inbound, "3" other income) and number. */
+export interface SettledDocument {
+  bit: '1' | '2' | '3';
+  number: string;
+}
+
 export interface Receipt extends DocumentBase {
   customerId: number;
   bankId: number;
   paymentId: number;
   money: Fen;
+  settles?: SettledDocument | null;
 }
 
 export interface Payment extends DocumentBase {
@@ -157,6 +169,7 @@ export interface Payment extends DocumentBase {
   bankId: number;
   paymentId: number;
   money: Fen;
+  settles?: SettledDocument | null;
 }
 
 export type LedgerDocumentKind = 'expense' | 'cashExpense' | 'otherIncome';
@@ -177,6 +190,8 @@ export interface LedgerDocument extends DocumentBase {
   bankId: number | null;
   lines: LedgerLine[];
   money: Fen;
+  /** Other income: what receipts have collected of `money` so far (missing: nothing). */
+  settled?: Fen;
 }
 
 /** Every document a company keeps; saves append to these lists, the queries read them. */
