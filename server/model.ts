@@ -94,11 +94,18 @@ export interface GoodsDocument extends DocumentBase {
   warehouseId: number;
   lines: DocumentLine[];
   money: Fen;
+  /** What its settlement recorded; a seeded document leaves out what it does not know. */
+  paymentType?: string;
+  invoiceType?: string;
   /**
-   * What receipts or payments have settled of `money` so far (missing: nothing). The open
-   * amount is money − settled; see settlement.ts.
+   * Received (sales) or paid (purchases) so far, at its settlement and by receipts and
+   * payments against it; missing means nothing. The open amount is money − paid (settlement.ts).
    */
-  settled?: Fen;
+  paid?: Fen;
+  bankId?: number;
+  /** Tax rate in percent. */
+  taxRate?: number;
+  arriveDate?: DayKey | null;
 }
 
 export interface SalesOrder extends GoodsDocument {
@@ -191,7 +198,7 @@ export interface LedgerDocument extends DocumentBase {
   lines: LedgerLine[];
   money: Fen;
   /** Other income: what receipts have collected of `money` so far (missing: nothing). */
-  settled?: Fen;
+  paid?: Fen;
 }
 
 /** Every document a company keeps; saves append to these lists, the queries read them. */

@@ -12,20 +12,20 @@ import type { CompanyState } from './store.js';
 /** A document that receipts or payments settle. */
 export interface Settleable {
   money: Fen;
-  settled?: Fen;
+  paid?: Fen;
 }
 
-export function settledFen(doc: Settleable): Fen {
-  return doc.settled ?? 0;
+export function paidFen(doc: Settleable): Fen {
+  return doc.paid ?? 0;
 }
 
 /** What is still to be received or paid on `doc`. */
 export function openFen(doc: Settleable): Fen {
-  return doc.money - settledFen(doc);
+  return doc.money - paidFen(doc);
 }
 
 export function settle(doc: Settleable, amount: Fen): void {
-  doc.settled = settledFen(doc) + amount;
+  doc.paid = paidFen(doc) + amount;
 }
 
 const AMOUNT = /^\+?(\d{1,12})(?:\.(\d{1,2}))?$/;

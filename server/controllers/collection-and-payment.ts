@@ -18,7 +18,7 @@ import {
   refusedSave,
   savedAs,
   settle,
-  settledFen,
+  paidFen,
   type Settleable,
 } from '../settlement.js';
 import type { CompanyState } from '../store.js';
@@ -71,7 +71,7 @@ function filtered<T extends Listed>(docs: readonly T[], filter: SourceFilter): T
 
 function settlementState(doc: Settleable, done: string, part: string, none: string): string {
   if (openFen(doc) <= 0) return done;
-  return settledFen(doc) > 0 ? part : none;
+  return paidFen(doc) > 0 ? part : none;
 }
 
 function names(company: CompanyState) {
@@ -95,7 +95,7 @@ function sourceRow(company: CompanyState, doc: GoodsDocument, partnerName: strin
     ArriveTime: null,
     OutAudit: state,
     SalesMoney: yuan(doc.money),
-    Deposit: yuan(settledFen(doc)),
+    Deposit: yuan(paidFen(doc)),
     NotMonery: yuan(openFen(doc)),
   };
 }
@@ -117,7 +117,7 @@ function goodsSourceList<T extends GoodsDocument>(
       date: doc.date,
       partnerId: partnerOf(doc),
       money: doc.money,
-      settled: doc.settled,
+      paid: doc.paid,
     }));
     return ok(
       filtered(docs, filter).map(({ doc }) =>
@@ -271,7 +271,7 @@ export const collectionAndPaymentRoutes: RouteTable = {
       date: doc.date,
       partnerId: doc.partnerId ?? -1,
       money: doc.money,
-      settled: doc.settled,
+      paid: doc.paid,
     }));
     return ok(
       filtered(docs, filter).map(({ doc }) => ({
@@ -281,7 +281,7 @@ export const collectionAndPaymentRoutes: RouteTable = {
         UserName: n.staff(doc.staffId),
         PerSonID: doc.staffId,
         Money: yuan(doc.money),
-        AlreadyCollectionMoney: yuan(settledFen(doc)),
+        AlreadyCollectionMoney: yuan(paidFen(doc)),
         NotMonery: yuan(openFen(doc)),
         OutAudit: receivedState(doc),
       })),
