@@ -84,6 +84,11 @@ export function fundDocumentPage(member: FundMember) {
         this.UserData = { ...this.UserData, UserName: handlerName, ID: handlerId };
       },
 
+      form(): FundForm {
+        const { Time, OrderID, StateBit, Moeny, Explain, CorrData, UserData, BankData } = this;
+        return { Time, OrderID, StateBit, Moeny, Explain, CorrData, UserData, BankData };
+      },
+
       clearSource(): void {
         Object.assign(this, NO_SOURCE);
       },
@@ -117,7 +122,7 @@ export function fundDocumentPage(member: FundMember) {
 
       async SubmitSKD(): Promise<void> {
         if (this.gate.saving) return;
-        const form: FundForm = this;
+        const form = this.form();
         if (!isComplete(form)) {
           await modal({ title: '提示', content: INCOMPLETE, showCancel: false });
           return;
