@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
-import { KEYS } from '@/common/keys';
+import { KEYS, type Key } from '@/common/keys';
 import { pages } from '@/platform/pages';
 import { bank, customer, openDocuments, partnerWithOpen, staff, supplier } from '../support/funds';
 
@@ -39,7 +39,7 @@ async function choose(keys: {
   user?: Row;
   bankAccount?: Row;
 }) {
-  if (keys.partner) h.seed(keys.partner[0], keys.partner[1] as never);
+  if (keys.partner) h.seed(keys.partner[0] as Key<Row>, keys.partner[1]);
   if (keys.user) h.seed(KEYS.UserData, keys.user as never);
   if (keys.bankAccount) h.seed(KEYS.BankData, keys.bankAccount as never);
   await h.showAgain();
