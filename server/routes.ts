@@ -3,6 +3,7 @@ import { bankRoutes } from './controllers/bank.js';
 import { collectionAndPaymentRoutes } from './controllers/collection-and-payment.js';
 import { costSaveRoutes } from './controllers/cost-saves.js';
 import { customerArchivesRoutes } from './controllers/customer-archives.js';
+import { earlierDocumentRoutes } from './controllers/earlier-documents.js';
 import { goodsArchivesRoutes } from './controllers/goods-archives.js';
 import { invoiceRoutes } from './controllers/invoice.js';
 import { itemRoutes } from './controllers/item.js';
@@ -29,6 +30,7 @@ const tables: readonly RouteTable[] = [
   paymentRoutes,
   invoiceRoutes,
   printShowRoutes,
+  earlierDocumentRoutes,
   collectionAndPaymentRoutes,
   itemRoutes,
   costSaveRoutes,
