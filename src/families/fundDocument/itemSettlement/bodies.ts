@@ -32,16 +32,17 @@ export function isComplete(form: ItemSettlementForm, needsBank: boolean): boolea
 const optional = (field: string, value: unknown): PlainRecord =>
   value === undefined || value === null || value === '' ? {} : { [field]: value };
 
-const lines = (rows: readonly ItemLine[]) =>
-  rows.map((r) => ({ ItemID: r.ID, ItemName: r.ItemsName, Money: r.Moeny, Remarks: r.Remark }));
+const line = (r: ItemLine): PlainRecord => ({ ItemID: r.ID, ItemName: r.ItemsName, Money: r.Moeny, Remarks: r.Remark });
+const lines = (rows: readonly ItemLine[]): PlainRecord[] => rows.map(line);
 
-export function expenseBody(form: ItemSettlementForm, uid: Partial<LoginRecord>): PlainRecord {
-  return {
+/** The expense and the other income: a partner under `partnerField` (only when chosen), an account, the rows. */
+function accountBody(partnerField: string) {
+  return (form: ItemSettlementForm, uid: Partial<LoginRecord>): PlainRecord => ({
     Id: uid.UserId,
     ExpensesMaster: {
       Time: form.Time,
       DocumentsID: '',
-      ...optional('SuppliersID', form.CorrData.ID),
+      ...optional(partnerField, form.CorrData.ID),
       UserID: form.UserData.ID,
       ...optional('DepartmentID', form.UserData.DepartmentID),
       BankID: form.BankData.ID,
@@ -50,8 +51,13 @@ export function expenseBody(form: ItemSettlementForm, uid: Partial<LoginRecord>)
       Remarks: form.Remark,
     },
     ExpensesSlave: lines(form.ItemList),
-  };
+  });
 }
+
+export const expenseBody = accountBody('SuppliersID');
+
+/** Other income: as the expense, with the customer in place of the supplier. */
+export const otherIncomeBody = accountBody('CustomerID');
 
 /** Cash: no account and no partner; each line carries its handler. */
 export function cashExpenseBody(form: ItemSettlementForm, uid: Partial<LoginRecord>): PlainRecord {
@@ -65,31 +71,6 @@ export function cashExpenseBody(form: ItemSettlementForm, uid: Partial<LoginReco
       Money: Number(form.CountMoeny),
       Remarks: form.Remark,
     },
-    ExpensesSlave: form.ItemList.map((r) => ({
-      ItemID: r.ID,
-      ItemName: r.ItemsName,
-      Money: r.Moeny,
-      Remarks: r.Remark,
-      UserID: r.UserID,
-    })),
-  };
-}
-
-/** Other income: as the expense, with the customer in place of the supplier. */
-export function otherIncomeBody(form: ItemSettlementForm, uid: Partial<LoginRecord>): PlainRecord {
-  return {
-    Id: uid.UserId,
-    ExpensesMaster: {
-      Time: form.Time,
-      DocumentsID: '',
-      ...optional('CustomerID', form.CorrData.ID),
-      UserID: form.UserData.ID,
-      ...optional('DepartmentID', form.UserData.DepartmentID),
-      BankID: form.BankData.ID,
-      Money: Number(form.CountMoeny),
-      CollectionDay: 0,
-      Remarks: form.Remark,
-    },
-    ExpensesSlave: lines(form.ItemList),
+    ExpensesSlave: form.ItemList.map((r) => ({ ...line(r), UserID: r.UserID })),
   };
 }

@@ -53,6 +53,16 @@ const goodsDetail = (
 });
 
 const RECEIVED = ['应收金额', '已收金额', '未收金额'];
+
+/** The receipt's goods lists show where the goods left from and for whom. */
+const SALES_CARD: SourceListMember['card'] = {
+  number: 'SalesID',
+  lines: [
+    ['出库仓库：', 'WarehouseName'],
+    ['往来单位:', 'CustomerName'],
+  ],
+  handler: 'Person',
+};
 const PAID = ['应付金额', '已付金额', '未付金额'];
 
 export const salesOrderSources: SourceListMember = {
@@ -60,14 +70,7 @@ export const salesOrderSources: SourceListMember = {
   queryKey: KEYS.XSmsgdata,
   endpoint: 'CollectionAndPaymentController/CollectionDocumentInSales',
   flags: true,
-  card: {
-    number: 'SalesID',
-    lines: [
-      ['出库仓库：', 'WarehouseName'],
-      ['往来单位:', 'CustomerName'],
-    ],
-    handler: 'Person',
-  },
+  card: SALES_CARD,
   storeKey: KEYS.RowData,
   detail: goodsDetail('/pages/Cost/PayeeOrderDetail', '销售订单详情', KEYS.RowData, RECEIVED),
 };
@@ -77,14 +80,7 @@ export const salesOutboundSources: SourceListMember = {
   queryKey: KEYS.XSmsgdata,
   endpoint: 'CollectionAndPaymentController/CollectionDocumentInSalesPur',
   flags: true,
-  card: {
-    number: 'SalesID',
-    lines: [
-      ['出库仓库：', 'WarehouseName'],
-      ['往来单位:', 'CustomerName'],
-    ],
-    handler: 'Person',
-  },
+  card: SALES_CARD,
   storeKey: KEYS.XSCKData,
   detail: goodsDetail('/pages/Cost/XSCKPayeeOrderDetail', '销售出库单详情', KEYS.XSCKData, RECEIVED),
 };
