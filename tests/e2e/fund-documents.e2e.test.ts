@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { shot, signIn, useBrowser, visiblePage } from './browser';
+import { pauseAfterPageChange, shot, signIn, useBrowser, visiblePage } from './browser';
 
 const session = useBrowser();
 
@@ -34,6 +34,7 @@ const localDate = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-$
 async function pickByName(page: Page, route: string, name: string): Promise<void> {
   const picker = frameOf(page, route);
   await picker.waitFor();
+  await pauseAfterPageChange(page);
   const search = picker.locator('input[type="search"]');
   await search.fill(name);
   await search.press('Enter');
@@ -42,7 +43,17 @@ async function pickByName(page: Page, route: string, name: string): Promise<void
 
 async function pickFirst(page: Page, route: string): Promise<void> {
   const picker = frameOf(page, route);
+  await picker.waitFor();
+  await pauseAfterPageChange(page);
   await picker.locator('.picker-row').first().tap();
+}
+
+/** Waits for `route` to be on top, then as long as a person would before tapping on it. */
+async function onTop(page: Page, route: string): Promise<Locator> {
+  const frame = frameOf(page, route);
+  await frame.waitFor();
+  await pauseAfterPageChange(page);
+  return frame;
 }
 
 const cellValue = (frame: Locator, title: string): Promise<string> =>
@@ -81,25 +92,25 @@ describe('fund documents on the phone', () => {
 
     await page.goto('./');
     await signIn(page, DEMO);
-    await frameOf(page, HOME).getByText('收款单', { exact: true }).tap();
-    const receipt = frameOf(page, RECEIPT);
-    await receipt.waitFor();
+    await (await onTop(page, HOME)).getByText('收款单', { exact: true }).tap();
+    let receipt = await onTop(page, RECEIPT);
 
     await receipt.getByText('往来单位', { exact: true }).tap();
     await pickByName(page, '/pages/Banks/Customer', String(customer.CustomerName));
-    await receipt.waitFor();
+    receipt = await onTop(page, RECEIPT);
     await receipt.getByText('经手人', { exact: true }).tap();
     await pickFirst(page, '/pages/Banks/User');
+    receipt = await onTop(page, RECEIPT);
     await receipt.getByText('卡号', { exact: true }).tap();
     await pickFirst(page, '/pages/Banks/Card');
-    await receipt.waitFor();
+    receipt = await onTop(page, RECEIPT);
 
     await receipt.getByRole('button', { name: '销售出库单' }).tap();
-    const list = frameOf(page, '/pages/Cost/XSCKPayeeOrder');
+    const list = await onTop(page, '/pages/Cost/XSCKPayeeOrder');
     await list.locator('.source-list__card', { hasText: String(outbound.SalesID) }).tap();
-    const detail = frameOf(page, '/pages/Cost/XSCKPayeeOrderDetail');
+    const detail = await onTop(page, '/pages/Cost/XSCKPayeeOrderDetail');
     await detail.getByRole('button', { name: '确定' }).tap();
-    await receipt.waitFor();
+    receipt = await onTop(page, RECEIPT);
     expect(await cellValue(receipt, '订单编号')).toBe(outbound.SalesID);
     expect(await cellValue(receipt, '未收金额')).toBe(String(outbound.NotMonery));
 
@@ -125,33 +136,32 @@ describe('fund documents on the phone', () => {
     const { page } = session;
     await page.goto('./');
     await signIn(page, DEMO);
-    await frameOf(page, HOME).getByText('更多应用', { exact: true }).tap();
-    await frameOf(page, '/pages/Home/index_Other').getByText('费用单', { exact: true }).tap();
-    const expense = frameOf(page, EXPENSE);
+    await (await onTop(page, HOME)).getByText('更多应用', { exact: true }).tap();
+    await (await onTop(page, '/pages/Home/index_Other')).getByText('费用单', { exact: true }).tap();
+    let expense = await onTop(page, EXPENSE);
     await expense.getByRole('button', { name: '添加科目' }).tap();
-    await frameOf(page, '/pages/ItemList/page1').getByText('支出类', { exact: true }).tap();
-    await frameOf(page, '/pages/ItemList/page2').getByText('经营费用', { exact: true }).tap();
-    const last = frameOf(page, '/pages/ItemList/page3');
+    await (await onTop(page, '/pages/ItemList/page1')).getByText('支出类', { exact: true }).tap();
+    await (await onTop(page, '/pages/ItemList/page2')).getByText('经营费用', { exact: true }).tap();
+    const last = await onTop(page, '/pages/ItemList/page3');
     await last.getByText('运输费', { exact: true }).tap();
     await last.getByText('装卸费', { exact: true }).tap();
     await last.getByText('完成', { exact: true }).tap();
 
-    await expense.waitFor();
+    expense = await onTop(page, EXPENSE);
     const amounts = expense.getByPlaceholder('请输入金额');
     expect(await amounts.count()).toBe(2);
     await amounts.nth(0).fill('12.5');
     await amounts.nth(1).fill('7.5');
     await expense.getByText('完成', { exact: true }).tap();
 
-    const settle = frameOf(page, '/pages/Cost/ExpenseDetail');
-    await settle.waitFor();
+    let settle = await onTop(page, '/pages/Cost/ExpenseDetail');
     expect(await cellValue(settle, '合计')).toBe('￥20');
     await settle.getByText('账户', { exact: true }).tap();
     await pickFirst(page, '/pages/Banks/Card');
-    await settle.waitFor();
+    settle = await onTop(page, '/pages/Cost/ExpenseDetail');
     await settle.getByText('经手人', { exact: true }).tap();
     await pickFirst(page, '/pages/Banks/User');
-    await settle.waitFor();
+    settle = await onTop(page, '/pages/Cost/ExpenseDetail');
     await shot(page, 'expense-ready');
     await settle.getByText('完成', { exact: true }).tap();
     const done = frameOf(page, SUCCESS);
