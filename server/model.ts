@@ -90,10 +90,22 @@ interface DocumentBase {
   remark: string;
 }
 
-interface GoodsDocument extends DocumentBase {
+export interface GoodsDocument extends DocumentBase {
   warehouseId: number;
   lines: DocumentLine[];
   money: Fen;
+  /** What its settlement recorded; a seeded document leaves out what it does not know. */
+  paymentType?: string;
+  invoiceType?: string;
+  /**
+   * Received (sales) or paid (purchases) so far, at its settlement and by receipts and
+   * payments against it; missing means nothing. The open amount is money − paid (settlement.ts).
+   */
+  paid?: Fen;
+  bankId?: number;
+  /** Tax rate in percent. */
+  taxRate?: number;
+  arriveDate?: DayKey | null;
 }
 
 export interface SalesOrder extends GoodsDocument {
@@ -117,19 +129,93 @@ export interface PurchaseInbound extends GoodsDocument {
   orderNumber: string | null;
 }
 
+export interface RetailSale extends GoodsDocument {
+  customerId: number;
+}
+
+/** A return takes goods back against an earlier outbound or retail sale, when it came from one. */
+export interface SalesReturn extends GoodsDocument {
+  customerId: number;
+  sourceNumber: string | null;
+}
+
+export type RetailReturn = SalesReturn;
+
+export interface PurchaseReturn extends GoodsDocument {
+  supplierId: number;
+  sourceNumber: string | null;
+}
+
+/** Goods moved from `warehouseId` to `toWarehouseId` at the same price. */
+export interface Transfer extends GoodsDocument {
+  toWarehouseId: number;
+}
+
+export type StockDocumentKind = 'breakage' | 'overflow' | 'stocktake';
+
+export interface StockDocument extends GoodsDocument {
+  kind: StockDocumentKind;
+}
+
+/** The earlier document a receipt or payment settled: its kind code ("1" order, "2" outbound or inbound, "3" other income) and number. */
+export interface SettledDocument {
+  bit: '1' | '2' | '3';
+  number: string;
+}
+
 export interface Receipt extends DocumentBase {
   customerId: number;
   bankId: number;
   paymentId: number;
   money: Fen;
+  settles?: SettledDocument | null;
 }
 
+export interface Payment extends DocumentBase {
+  supplierId: number;
+  bankId: number;
+  paymentId: number;
+  money: Fen;
+  settles?: SettledDocument | null;
+}
+
+export type LedgerDocumentKind = 'expense' | 'cashExpense' | 'otherIncome';
+
+/** One row of an expense or income document: an item of the ledger tree and its amount. */
+export interface LedgerLine {
+  itemId: number;
+  money: Fen;
+  remark: string;
+  /** The row's own handler (cash expenses). */
+  staffId?: number;
+}
+
+export interface LedgerDocument extends DocumentBase {
+  kind: LedgerDocumentKind;
+  /** The supplier or customer the expense or income is booked against, when there is one. */
+  partnerId: number | null;
+  bankId: number | null;
+  lines: LedgerLine[];
+  money: Fen;
+  /** Other income: what receipts have collected of `money` so far (missing: nothing). */
+  paid?: Fen;
+}
+
+/** Every document a company keeps; saves append to these lists, the queries read them. */
 export interface CompanyDocuments {
   salesOrders: SalesOrder[];
   salesOutbounds: SalesOutbound[];
+  retailSales: RetailSale[];
+  salesReturns: SalesReturn[];
+  retailReturns: RetailReturn[];
   purchaseOrders: PurchaseOrder[];
   purchaseInbounds: PurchaseInbound[];
+  purchaseReturns: PurchaseReturn[];
+  transfers: Transfer[];
+  stockDocuments: StockDocument[];
   receipts: Receipt[];
+  payments: Payment[];
+  ledgerDocuments: LedgerDocument[];
 }
 
 export interface PrintJob {

@@ -6,11 +6,15 @@ import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { App as VueApp } from 'vue';
 import { launchApp } from '@/app/launch';
+import { findPrerenderedPage } from '@/platform/browser/prerenderedPage';
+import { HANDOVER_SCRIPT, PRERENDER_ID } from '@/platform/browser/handoverScript';
+import { entryPageMarkup } from '../build-plugins/entryPageMarkup';
 import { buildLoginRecord } from '@/common/signIn';
 import { settings } from '@/app/settings';
 import { pages, pageState, topPage, type PageEntry } from '@/platform/pages';
 import { feedbackState, type OpenModal } from '@/platform/feedback';
 import type { StoreValue } from '@/platform/types';
+import type { Key } from '@/common/keys';
 import { createDemoBackend, type DemoBackend } from '../server/dispatcher';
 import {
   MemoryStore,
@@ -18,8 +22,23 @@ import {
   TestHttp,
   TestScanner,
   VirtualTimers,
+  type Intercepted,
   type RecordedRequest,
 } from './support/testPlatform';
+
+/** A reply held back until the test lets it go (for races). */
+export interface HeldReply {
+  /** The requests held so far, oldest first. */
+  readonly requests: RecordedRequest[];
+  /** Lets the oldest held request go on to the back-end (or answers it with `reply`). */
+  release(reply?: Intercepted): Promise<void>;
+  /** Lets every held request go on. */
+  releaseAll(): Promise<void>;
+  /** The oldest held request gets no reply at all. */
+  fail(): Promise<void>;
+  /** Stops holding further requests. */
+  stop(): void;
+}
 
 export const FIXED_NOW = new Date(2027, 0, 15, 10, 30, 0);
 
@@ -30,6 +49,13 @@ export interface BootOptions {
   route?: string;
   /** Sign in with this demo account before the route opens. */
   signedIn?: boolean | { UserName: string; SonUserName: string; Pwd: string };
+  /**
+   * Start as index.html does: the entry page drawn at build time, its script running; the
+   * callback acts on the drawn page before the app runs, and the app takes it over.
+   */
+  prerendered?: (drawn: HTMLElement) => void | Promise<void>;
+  /** The store opens once this resolves, called when the live entry page is drawn. */
+  storeOpens?: (livePage: HTMLElement) => Promise<void>;
 }
 
 export const DEMO_ACCOUNT = { UserName: 'demo', SonUserName: 'admin', Pwd: '123456' };
@@ -60,10 +86,42 @@ export interface Harness {
   settle(): Promise<void>;
   routes(): string[];
   signIn(account?: { UserName: string; SonUserName: string; Pwd: string }): void;
+  /** The top page reaches its bottom / is pulled down / is covered and uncovered again. */
+  reachBottom(): Promise<void>;
+  pullDown(): Promise<void>;
+  showAgain(): Promise<void>;
+  /** Answers every request to `endpoint` (the text before "?") with `reply` instead of the back-end. */
+  serve(endpoint: string, reply: Intercepted | ((req: RecordedRequest) => Intercepted)): void;
+  /** Holds the replies of `endpoint` until the test releases them. */
+  hold(endpoint: string): HeldReply;
+  /** The requests sent to `endpoint` (the text before "?"), oldest first. */
+  sent(endpoint: string): RecordedRequest[];
+  /** The JSON bodies posted to `endpoint`, oldest first. */
+  posted(endpoint: string): unknown[];
+  /** Places a hand-off record as another page would have left it. */
+  seed<T>(key: Key<T>, value: T): void;
+  /** What a key holds, as its reader reads it. */
+  read<T>(key: Key<T>): T | null;
+  /** Opens the date row labelled `label`, picks `date` ("YYYY-MM-DD") and confirms. */
+  pickDate(label: string, date: string): Promise<void>;
+  /** Taps the plus or minus of the `nth` quantity stepper of the top page. */
+  step(nth: number, direction: 'plus' | 'minus'): Promise<void>;
+  /** The next scan on the camera reads `code` (or is cancelled / fails with an error). */
+  scanNext(code: string | Error): void;
   destroy(): void;
 }
 
+const endpointOf = (req: RecordedRequest): string => req.endpoint.split('?', 1)[0] ?? '';
+
 const live = new Set<Harness>();
+
+let handoverScriptRun = false;
+/** The script index.html runs before the app: once, since it listens on the document. */
+function runHandoverScript(): void {
+  if (handoverScriptRun) return;
+  handoverScriptRun = true;
+  new Function(HANDOVER_SCRIPT)();
+}
 
 export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   for (const h of live) h.destroy();
@@ -138,6 +196,39 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     return found;
   };
 
+  /** Per-endpoint answers in place of the back-end; each returns undefined to pass the request on. */
+  const answers = new Map<string, (req: RecordedRequest) => Intercepted | Promise<Intercepted>>();
+  http.intercept = (req) => answers.get(endpointOf(req))?.(req);
+
+  function hold(endpoint: string): HeldReply {
+    const waiting: { req: RecordedRequest; go: (answer: Intercepted) => void }[] = [];
+    let holding = true;
+    answers.set(endpoint, (req) => {
+      if (!holding) return undefined;
+      return new Promise<Intercepted>((go) => waiting.push({ req, go }));
+    });
+    const next = async (answer: Intercepted): Promise<void> => {
+      const first = waiting.shift();
+      if (!first) throw new Error(`no request to ${endpoint} is held`);
+      first.go(answer);
+      await settle();
+    };
+    return {
+      get requests() {
+        return waiting.map((w) => w.req);
+      },
+      release: (reply) => next(reply),
+      async releaseAll() {
+        while (waiting.length) await next(undefined);
+      },
+      fail: () => next('no-reply'),
+      stop() {
+        holding = false;
+        answers.delete(endpoint);
+      },
+    };
+  }
+
   let app: VueApp | null = null;
   const h: Harness = {
     store,
@@ -194,6 +285,59 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     settle,
     routes: () => pageState.stack.map((e) => e.route.route),
     signIn,
+    async reachBottom() {
+      pages.reachBottom(top());
+      await settle();
+    },
+    async pullDown() {
+      pages.pullDown(top());
+      await settle();
+    },
+    async showAgain() {
+      pages.background();
+      pages.foreground();
+      await settle();
+    },
+    serve(endpoint, reply) {
+      answers.set(endpoint, typeof reply === 'function' ? reply : () => reply);
+    },
+    hold,
+    sent: (endpoint) => http.requests.filter((r) => endpointOf(r) === endpoint),
+    posted: (endpoint) => http.requests.filter((r) => endpointOf(r) === endpoint).map((r) => r.body),
+    seed(key, value) {
+      store.set(key.name, value as StoreValue);
+    },
+    read: (key) => key.read(store.get(key.name)),
+    async pickDate(label, date) {
+      const field = el().querySelector<HTMLElement>(`[data-date-field="${label}"]`);
+      if (!field) throw new Error(`no date row "${label}"`);
+      field.click();
+      await settle();
+      const columns = [...el().querySelectorAll<HTMLElement>('.van-picker-column')];
+      const parts = date.split('-');
+      for (const [i, part] of parts.entries()) {
+        const column = el().querySelectorAll<HTMLElement>('.van-picker-column')[i] ?? columns[i];
+        const item = [...(column?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find(
+          (li) => (li.textContent ?? '').trim() === part,
+        );
+        if (!item) throw new Error(`the date picker of "${label}" offers no ${part}`);
+        item.click();
+        await settle();
+      }
+      const confirm = el().querySelector<HTMLElement>('.van-picker__confirm');
+      if (!confirm) throw new Error('the date picker has no confirm button');
+      confirm.click();
+      await settle();
+    },
+    async step(nth, direction) {
+      const button = el().querySelectorAll<HTMLElement>(`.van-stepper__${direction}`)[nth];
+      if (!button) throw new Error(`no stepper ${direction} #${nth}`);
+      button.click();
+      await settle();
+    },
+    scanNext(code) {
+      scanner.next = code;
+    },
     destroy() {
       live.delete(h);
       app?.unmount();
@@ -205,7 +349,28 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   };
   live.add(h);
 
-  app = await launchApp({ store, http, scanner, device, timers }, root);
+  let drawn: HTMLElement | null = null;
+  if (options.prerendered) {
+    drawn = document.createElement('div');
+    drawn.id = PRERENDER_ID;
+    drawn.innerHTML = await entryPageMarkup();
+    root.before(drawn);
+    runHandoverScript();
+    await options.prerendered(drawn);
+  }
+  const { storeOpens } = options;
+  const opening = storeOpens
+    ? (async () => {
+        let frame: HTMLElement | null;
+        while (!(frame = root.querySelector<HTMLElement>('section.page-frame'))) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+        await storeOpens(frame);
+        return store;
+      })()
+    : store;
+  app = await launchApp({ store: opening, http, scanner, device, timers }, root, findPrerenderedPage(document));
+  drawn?.remove();
   await settle();
   if (options.route) await h.open(options.route);
   return h;

@@ -47,9 +47,17 @@ export function seedDocuments(
   const docs: CompanyDocuments = {
     salesOrders: [],
     salesOutbounds: [],
+    retailSales: [],
+    salesReturns: [],
+    retailReturns: [],
     purchaseOrders: [],
     purchaseInbounds: [],
+    purchaseReturns: [],
+    transfers: [],
+    stockDocuments: [],
     receipts: [],
+    payments: [],
+    ledgerDocuments: [],
   };
   const receiptPayments = payments.filter((p) => p.ID !== ON_ACCOUNT_PAYMENT_ID);
   const todayKey = dayKeyOf(today);

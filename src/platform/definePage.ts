@@ -2,8 +2,19 @@
  * A page is an options-API component whose record of fields and table of handlers also
  * holds the page events (onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh,
  * onReachBottom, onPageScroll). The page stack delivers them; see pages.ts.
+ *
+ * A page may take shared behaviour from mixins (`definePage({ mixins: [keyHandling(…)] })`).
+ * Their page events and the page's own all run: the mixins' first, in the order listed,
+ * then the page's. `onBackPress` counts as handled when any of them handled it.
  */
-import { defineComponent, inject, type ComponentOptions, type ComponentPublicInstance, type InjectionKey } from 'vue';
+import {
+  defineComponent,
+  inject,
+  type App,
+  type ComponentOptions,
+  type ComponentPublicInstance,
+  type InjectionKey,
+} from 'vue';
 import { attachPage, pageMounted, type PageQuery } from './pages';
 
 export const PAGE_ENTRY_ID: InjectionKey<number> = Symbol('page-entry-id');
@@ -21,6 +32,52 @@ declare module 'vue' {
     /** The system back action; return true when the page handled it. */
     onBackPress?(): boolean;
   }
+}
+
+export const PAGE_EVENTS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onPageScroll',
+] as const;
+
+type Handler = (this: unknown, arg?: unknown) => unknown;
+
+/** Runs `first`, then `then`, with the same page and argument; a promise from either is waited for. */
+export function chainHandlers(first: Handler, then: Handler): Handler {
+  return function (this: unknown, arg?: unknown) {
+    const a = first.call(this, arg);
+    const b = then.call(this, arg);
+    if (a instanceof Promise || b instanceof Promise) return Promise.all([a, b]).then(() => undefined);
+    return undefined;
+  };
+}
+
+function eitherHandled(first: Handler, then: Handler): Handler {
+  return function (this: unknown) {
+    const a = first.call(this) === true;
+    const b = then.call(this) === true;
+    return a || b;
+  };
+}
+
+const merged =
+  (join: (a: Handler, b: Handler) => Handler) =>
+  (earlier: unknown, own: unknown): unknown => {
+    if (typeof earlier !== 'function') return own;
+    if (typeof own !== 'function') return earlier;
+    return join(earlier as Handler, own as Handler);
+  };
+
+/** Teaches the app to combine page events from mixins with the page's own (see above). */
+export function installPageEvents(app: App): void {
+  const strategies = app.config.optionMergeStrategies;
+  for (const event of PAGE_EVENTS) strategies[event] = merged(chainHandlers);
+  strategies.onBackPress = merged(eitherHandled);
 }
 
 const pageMixin: ComponentOptions = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appendUnique, isNumberLike, mergeById } from '../../src/lib/partnerSearch';
+import { isNumberLike } from '../../src/lib/partnerSearch';
 
 describe('isNumberLike', () => {
   // Number() is the reference: the pattern must agree with it on every case.
@@ -43,38 +43,5 @@ describe('isNumberLike', () => {
   ])('%j → %s', (text, expected) => {
     expect(isNumberLike(text)).toBe(expected);
     expect(!Number.isNaN(Number(text))).toBe(expected);
-  });
-});
-
-describe('dedupe by ID', () => {
-  it('keeps the first row of each ID in order of first appearance', () => {
-    const rows = [
-      { ID: 2, n: 'a' },
-      { ID: 1, n: 'b' },
-      { ID: 2, n: 'c' },
-      { n: 'no id' },
-      { ID: 3, n: 'd' },
-      { ID: 1, n: 'e' },
-      { n: 'no id either' },
-    ];
-    expect(mergeById(rows).map((r) => r.n)).toEqual(['a', 'b', 'no id', 'd', 'no id either']);
-  });
-
-  it('appends only new rows, in place, without reading the existing list', () => {
-    const first = [{ ID: 1 }, { ID: 2 }];
-    const seen = new Set<unknown>([1, 2]);
-    let reads = 0;
-    const list = new Proxy([...first], {
-      get(target, key, receiver) {
-        if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
-        return Reflect.get(target, key, receiver) as unknown;
-      },
-    });
-
-    expect(appendUnique(list, seen, [{ ID: 2 }, { ID: 3 }, { ID: 3 }, { ID: 4 }])).toBe(2);
-    expect(appendUnique(list, seen, [{ ID: 4 }])).toBe(0);
-    expect(reads).toBe(0);
-    expect([...list].map((r) => r.ID)).toEqual([1, 2, 3, 4]);
-    expect([...seen]).toEqual([1, 2, 3, 4]);
   });
 });

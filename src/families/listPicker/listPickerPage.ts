@@ -8,19 +8,20 @@ import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
 import { isRequestFailure, postRequest, type ReplyBody } from '@/common/request';
 import { writeKey } from '@/common/handoff';
-import { readLogin, type LoginRecord } from '@/common/login';
-import { appendUnique, mergeById } from '@/lib/partnerSearch';
+import { readLogin, type LoginRecord } from '@/common/session';
 import {
+  createListJoin,
   createRequestTurns,
-  createRowKeys,
   FOOT_TEXT,
   footText as footLine,
   PAGE_SIZE,
   totalPagesOf,
+  type ListJoin,
+  type LoadState,
   type RequestTurns,
-  type RowKeys,
-} from './paging';
-import type { ListPage, ListPickerConfig, ListRequest, LoadState, PickerRecord } from './types';
+} from '@/lib/pagedList';
+import type { ListPage } from '@/lib/replies';
+import type { ListPickerConfig, ListRequest, PickerRecord } from './types';
 import PickerView from './PickerView.vue';
 
 export const BACK_TOP_PICTURE = '../../static/back-top/top.png';
@@ -31,11 +32,7 @@ type Outcome = 'loaded' | 'failed' | 'stale';
 /** What the page keeps beside its fields; none of it is drawn, so none of it is reactive. */
 interface PickerBook {
   readonly turns: RequestTurns;
-  readonly keys: RowKeys;
-  /** IDs in the list (merging pickers). */
-  seen: Set<unknown>;
-  /** The list was replaced by a search result, so `seen` no longer describes it. */
-  unmerged: boolean;
+  readonly join: ListJoin<PickerRecord>;
   /** What a tap on the failure line asks again: page 1, or the next page. */
   retry: 'reload' | 'more';
   /** A tap has sent the page back; later taps do nothing. */
@@ -43,16 +40,14 @@ interface PickerBook {
   readonly keyOf: (row: object) => string;
 }
 
-function createPickerBook(): PickerBook {
-  const keys = createRowKeys();
+function createPickerBook(unique: boolean): PickerBook {
+  const join = createListJoin<PickerRecord>({ keyField: 'ID', unique, unwrap: toRaw });
   return {
-    turns: createRequestTurns(),
-    keys,
-    seen: new Set<unknown>(),
-    unmerged: false,
+    turns: createRequestTurns('latest'),
+    join,
     retry: 'reload',
     leaving: false,
-    keyOf: (row) => keys.of(toRaw(row)),
+    keyOf: join.keyOf,
   };
 }
 
@@ -84,13 +79,15 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
       list: [] as PickerRecord[],
       backTop: { src: BACK_TOP_PICTURE, scrollTop: 0 },
       uid: {} as Partial<LoginRecord>,
+      /** What the opener handed; null when it handed nothing usable. */
+      context: {} as PickerRecord | null,
       /** A lookup result is shown: reaching the bottom loads nothing until the next show or refresh. */
       searched: false,
       /** The last list request got no usable reply. */
       failed: false,
       /** A page of the list has arrived since the page opened. */
       loaded: false,
-      book: markRaw(createPickerBook()),
+      book: markRaw(createPickerBook(merging)),
     }),
 
     computed: {
@@ -102,6 +99,10 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
           this.list.length === 0 && this.StatusSate !== 'loading' && !this.failed && (this.loaded || this.searched)
         );
       },
+    },
+
+    onLoad(query) {
+      if (config.context) this.context = config.context(query);
     },
 
     onShow() {
@@ -138,6 +139,14 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
       /** Asks for page `IndexCount` and joins it to the list. */
       async AddClient(): Promise<Outcome> {
         const { turns } = this.book;
+        const context = this.context;
+        if (context === null) {
+          // Nothing to list for: no request, an empty list.
+          pages.stopPullDownRefresh(this);
+          this.loaded = true;
+          this.StatusSate = 'noMore';
+          return 'stale';
+        }
         const turn = turns.begin();
         const index = this.IndexCount;
         this.StatusSate = 'loading';
@@ -148,6 +157,7 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
             index,
             size: this.PageCount,
             text: search?.mode.kind === 'filter' ? this.input : '',
+            context,
           }),
         );
         if (!turns.finish(turn)) return 'stale';
@@ -164,7 +174,6 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
         this.StatusSate = page.rows.length > 0 ? 'more' : 'noMore';
         const rows = decorate(page.rows);
         if (index === 1 && config.firstPage === 'replace') this.replaceList(rows);
-        else if (merging) this.mergeRows(rows);
         else this.appendRows(rows);
         return 'loaded';
       },
@@ -224,6 +233,10 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
           const record = toRaw(row);
           writeKey(config.storeKey, config.stored ? config.stored(record) : record);
         }
+        if (config.opens) {
+          void pages.open(config.opens);
+          return;
+        }
         void this.leave();
       },
 
@@ -243,46 +256,17 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
 
       /** Page 1 in the list's place; a merging picker keeps the first row of each ID. */
       replaceList(rows: PickerRecord[]): void {
-        const { book } = this;
-        let list = rows;
-        if (merging) {
-          list = [];
-          book.seen = new Set();
-          appendUnique(list, book.seen, rows);
-        }
-        book.unmerged = false;
-        book.keys.restart(list);
-        this.list = list;
+        this.list = this.book.join.reset(rows);
       },
 
       /** A search result in the list's place, as it came; a merging picker merges it at the next page. */
       showResult(rows: PickerRecord[]): void {
-        this.book.keys.restart(rows);
-        this.book.unmerged = merging;
-        this.list = rows;
+        this.list = this.book.join.asIs(rows);
       },
 
+      /** Appends a page; a merging picker adds only rows whose ID is not shown yet. */
       appendRows(rows: PickerRecord[]): void {
-        this.book.keys.add(rows);
-        this.list.push(...rows);
-      },
-
-      /** Appends the rows whose ID is not shown yet; linear in the page, not the list. */
-      mergeRows(rows: PickerRecord[]): void {
-        const { book } = this;
-        if (book.unmerged) {
-          // A search result took the list's place: merge it once as a whole.
-          const merged = mergeById([...toRaw(this.list), ...rows]);
-          book.seen = new Set(merged.map((r) => r.ID).filter((id) => id != null));
-          book.unmerged = false;
-          book.keys.restart(merged);
-          this.list = merged;
-          return;
-        }
-        const fresh: PickerRecord[] = [];
-        appendUnique(fresh, book.seen, rows);
-        book.keys.add(fresh);
-        this.list.push(...fresh);
+        this.book.join.add(this.list, rows);
       },
     },
 

@@ -3,10 +3,10 @@
  * its fields in the query string (percent-encoded once by withQuery); the goods list
  * alone takes a JSON body.
  */
-import type { LoginRecord } from '@/common/login';
+import type { LoginRecord } from '@/common/session';
 import { isNumberLike } from '@/lib/partnerSearch';
 import { withQuery } from '@/lib/query';
-import { asRecord, joinTexts, readPage, recordsOf, textOf, textsOf } from './paging';
+import { asRecord, joinTexts, readPage, recordsOf, textOf, textsOf } from '@/lib/replies';
 import {
   PARTNER_ROW_GLYPH,
   type BankAccountRecord,
@@ -15,7 +15,7 @@ import {
   type StaffRecord,
   type SupplierRecord,
   type WarehouseRecord,
-} from './records';
+} from '@/common/records';
 import type { ListPickerConfig, ListSource, PickerRecord, PickerSearch, RowView, SearchMode } from './types';
 
 /** The company id as the query string carries it ("" before sign-in). */

@@ -2,14 +2,16 @@
  * The configuration of a list picker. Every picker page is one `ListPickerConfig`: where
  * its rows come from, how a search works, what a row shows and what a tap stores.
  */
+import type { Key } from '@/common/keys';
+import type { FirstPageJoin } from '@/lib/pagedList';
+import type { ListPage } from '@/lib/replies';
 import type { ReplyBody } from '@/common/request';
-import type { LoginRecord } from '@/common/login';
+import type { LoginRecord } from '@/common/session';
 
 /** A row as the back-end lists it. */
 export type PickerRecord = Record<string, unknown>;
 
-/** The load-more state: more to ask for, a page request out, or the list ended. */
-export type LoadState = 'more' | 'loading' | 'noMore';
+export type { FirstPageJoin, ListPage };
 
 /** One request of the picker: always a POST, fields in the query string, a JSON body. */
 export interface ListRequest {
@@ -25,12 +27,8 @@ export interface PageAsk {
   size: number;
   /** The search text; only filter searches put it into the page request. */
   text: string;
-}
-
-/** One page of a paged list: its rows and the row count of the whole list. */
-export interface ListPage<Row> {
-  rows: Row[];
-  count: number;
+  /** What the opening page handed (see `context`); empty for pickers without one. */
+  context: PickerRecord;
 }
 
 /** A list that the back-end hands out page by page, with a total count. */
@@ -79,14 +77,6 @@ export interface RowView {
   icon?: unknown;
 }
 
-/**
- * How page 1 joins what is shown (on show and on pull-down):
- * - clear: the list is emptied first, pages are appended as they come;
- * - merge: page 1 is appended to what is shown, keeping the first row of each ID;
- * - replace: page 1 takes the list's place when it arrives; later pages merge by ID.
- */
-export type FirstPageJoin = 'clear' | 'merge' | 'replace';
-
 export interface ListPickerConfig<Row extends PickerRecord = PickerRecord> {
   /** The navigation bar's title. */
   title: string;
@@ -95,12 +85,19 @@ export interface ListPickerConfig<Row extends PickerRecord = PickerRecord> {
   search?: PickerSearch<Row>;
   describe(row: Row): RowView;
   /** The key a tapped row is stored under; without one a tap only goes back. */
-  storeKey?: string;
+  storeKey?: Key<unknown>;
   /** What is stored for a row; the row itself when left out. */
   stored?(row: Row): unknown;
   /** Adds the picker's own members to each row as it arrives. */
   decorate?(row: Row): Row;
   firstPage: FirstPageJoin;
+  /**
+   * What the list is of, from the opening page (its route query or a key), read at load; null when the
+   * opener handed nothing usable, and then no list request is sent.
+   */
+  context?(query: Record<string, string>): PickerRecord | null;
+  /** A tap stores the row and opens this route instead of going back. */
+  opens?: string;
   /** Whether every show reloads page 1, or only a show before anything was loaded. */
   reloadOnShow: boolean;
 }

@@ -67,3 +67,54 @@ export interface GoodsRecord {
 
 /** "OrderState" holds the chosen document state as a text. */
 export type DocumentStateText = string;
+
+/** One goods line of a document (lists under "glistData", in a cart, in "OrderMsg"). */
+export interface GoodsLine {
+  /** The goods archive id; lines merge, scans match and edits apply by it, compared as text. */
+  id: number | string;
+  /** The goods code. */
+  gid: string;
+  name: string;
+  img: string;
+  gsId: number;
+  NotItem?: unknown;
+  spec_key_name: string;
+  Model: string;
+  Untis: string;
+  spec: unknown[];
+  /** Unit price; the goods picker hands text, every reader treats it as a number. */
+  price: number | string;
+  number: number;
+  stock: number;
+  selected: boolean;
+  Remarks?: string;
+  Tax?: number;
+  TaxMoney?: number;
+}
+
+/** What a cart hands its settlement page under "OrderMsg". */
+export interface OrderMsg {
+  OrderList: GoodsLine[];
+  /** The partner: a customer, or a supplier on the purchase carts. */
+  CorrData: Record<string, unknown>;
+  StoreData: WarehouseRecord | Record<string, unknown>;
+  /** The pulled earlier document's id (purchase inbound and return carts). */
+  OrderStatus?: unknown;
+  /** The transfer cart's receiving warehouse and state. */
+  OrderState?: unknown;
+  [member: string]: unknown;
+}
+
+/** Under "GoodsMsg": the tapped line and what its cart shows. */
+export interface GoodsEditRequest {
+  data: GoodsLine;
+  data1: { CustName: string; StoreName: string };
+}
+
+/** Under "GoodsDetails": the line editor's result. */
+export interface GoodsEditResult {
+  id: number | string;
+  price: number | string;
+  number: number;
+  Remarks: string;
+}
