@@ -8,6 +8,12 @@ import { visiblePage } from '../tests/e2e/phone';
 import { HOME_ROUTE, type SignedInPhone } from './signedIn';
 
 const PAINT_TIMEOUT_MS = 15_000;
+/**
+ * Back taps on one spot closer together than this are one double tap to the app, which
+ * lets only the first act; trips come no faster than a person's.
+ */
+const BACK_TAPS_APART_MS = 450;
+let lastBackAt = 0;
 
 export interface Trip {
   /** How the figures name the page. */
@@ -75,7 +81,10 @@ export async function openByTile(page: Page, trip: Trip): Promise<number> {
 /** Back from the trip's page; waits until its frame is gone and the home tab's replies are in. */
 export async function backHome(phone: SignedInPhone, trip: Trip): Promise<void> {
   const { page } = phone;
+  const since = Date.now() - lastBackAt;
+  if (since < BACK_TAPS_APART_MS) await page.waitForTimeout(BACK_TAPS_APART_MS - since);
   await trip.back(page);
+  lastBackAt = Date.now();
   await page.locator(`section.page-frame[data-route="${trip.route}"]`).waitFor({ state: 'detached' });
   await page.locator(visiblePage(HOME_ROUTE)).waitFor();
   await phone.settled();
