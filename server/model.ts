@@ -15,7 +15,12 @@ export interface Party {
   contact: string;
   phone: string;
   address: string;
+  /** The district of the address, e.g. "杭州市西湖区". */
+  area: string;
+  /** What was owed when the demo opened (a customer's receivable, a supplier's payable). */
   balance: Fen;
+  /** What was owed before the documents on record; the balance today follows from it (balances.ts). */
+  opening: Fen;
 }
 
 export type Customer = Party;
@@ -45,7 +50,10 @@ export interface BankAccount {
   id: number;
   name: string;
   card: string;
+  /** What the account held when the demo opened. */
   balance: Fen;
+  /** What it held before the documents on record; the balance today follows from it (balances.ts). */
+  opening: Fen;
 }
 
 export interface Goods {

@@ -1,5 +1,7 @@
 /** Every endpoint the demo answers, keyed by its text after "/api/". */
 import { bankRoutes } from './controllers/bank.js';
+import { cashIncomeRoutes } from './controllers/cash-income.js';
+import { costQueryRoutes } from './controllers/cost-queries.js';
 import { customerArchivesRoutes } from './controllers/customer-archives.js';
 import { earlierDocumentRoutes } from './controllers/earlier-documents.js';
 import { goodsArchivesRoutes } from './controllers/goods-archives.js';
@@ -8,10 +10,13 @@ import { lineDiagramRoutes } from './controllers/line-diagram.js';
 import { loginRoutes } from './controllers/login.js';
 import { orderStateRoutes } from './controllers/order-state.js';
 import { paymentRoutes } from './controllers/payment.js';
+import { setPermissionsRoutes } from './controllers/permissions.js';
 import { printShowRoutes } from './controllers/print-show.js';
+import { purchaseReconciliationRoutes } from './controllers/purchase-reconciliation.js';
 import { suppliersArchivesRoutes } from './controllers/suppliers-archives.js';
 import { userRoutes } from './controllers/user.js';
 import { warehouseRoutes } from './controllers/warehouse.js';
+import { warehouseReportRoutes } from './controllers/warehouse-report.js';
 import type { Route, RouteTable } from './routing.js';
 
 const tables: readonly RouteTable[] = [
@@ -28,6 +33,12 @@ const tables: readonly RouteTable[] = [
   invoiceRoutes,
   printShowRoutes,
   earlierDocumentRoutes,
+  // reports
+  warehouseReportRoutes,
+  purchaseReconciliationRoutes,
+  costQueryRoutes,
+  setPermissionsRoutes,
+  cashIncomeRoutes,
 ];
 
 /** A Map rather than an object, so "constructor" or "__proto__" in a URL finds nothing. */
