@@ -11,6 +11,9 @@ import { printShowRoutes } from './controllers/print-show.js';
 import { suppliersArchivesRoutes } from './controllers/suppliers-archives.js';
 import { userRoutes } from './controllers/user.js';
 import { warehouseRoutes } from './controllers/warehouse.js';
+import { fundQueryRoutes } from './controllers/fund-queries.js';
+import { purchaseQueryRoutes } from './controllers/purchase-queries.js';
+import { salesQueryRoutes } from './controllers/sales-queries.js';
 import type { Route, RouteTable } from './routing.js';
 
 const tables: readonly RouteTable[] = [
@@ -26,6 +29,9 @@ const tables: readonly RouteTable[] = [
   paymentRoutes,
   invoiceRoutes,
   printShowRoutes,
+  salesQueryRoutes,
+  purchaseQueryRoutes,
+  fundQueryRoutes,
 ];
 
 /** A Map rather than an object, so "constructor" or "__proto__" in a URL finds nothing. */

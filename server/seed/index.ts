@@ -13,10 +13,12 @@ import type {
   Supplier,
   Warehouse,
 } from '../model.js';
+import { addMonths } from '../dates.js';
 import { DocumentNumbers } from '../numbering.js';
 import { seedDocuments } from './documents.js';
 import { seedGoods } from './goods.js';
 import { seedLedgerItems } from './ledger-items.js';
+import { seedOtherDocuments } from './other-documents.js';
 import { seedBankAccounts, seedDepartments, seedParties, seedStaff, seedWarehouses } from './parties.js';
 import type { SeedPlan } from './plans.js';
 import { createRandom } from './random.js';
@@ -35,7 +37,16 @@ export interface CompanySeed {
   numbers: DocumentNumbers;
 }
 
-const STREAMS = { customers: 1, suppliers: 2, warehouses: 3, staff: 4, banks: 5, goods: 6, documents: 7 } as const;
+const STREAMS = {
+  customers: 1,
+  suppliers: 2,
+  warehouses: 3,
+  staff: 4,
+  banks: 5,
+  goods: 6,
+  documents: 7,
+  otherDocuments: 8,
+} as const;
 
 export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
   const stream = (section: keyof typeof STREAMS) => createRandom(plan.seed * 31 + STREAMS[section]);
@@ -52,6 +63,14 @@ export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
     plan,
     { customers, suppliers, warehouses, staff, banks, goods },
     today,
+    numbers,
+  );
+  seedOtherDocuments(
+    stream('otherDocuments'),
+    documents,
+    { customers, suppliers, warehouses, staff, banks, goods },
+    { from: addMonths(today, -plan.months), today },
+    plan.dailyRate.salesOutbounds,
     numbers,
   );
   return {

@@ -41,18 +41,28 @@ export const warehouseFilter = (offered = true): FilterSpec =>
 
 /** A customer from "CustData", held in `field` ("CorrData" on the sales queries). */
 export const customerFilter = (field: 'CorrData' | 'CustData'): FilterSpec =>
-  filter(field, asFilterKey(KEYS.CustData), { CustomerName: ALL_PARTNERS }, {
-    label: '往来单位',
-    route: '/pages/Banks/Customer',
-    nameField: 'CustomerName',
-  });
+  filter(
+    field,
+    asFilterKey(KEYS.CustData),
+    { CustomerName: ALL_PARTNERS },
+    {
+      label: '往来单位',
+      route: '/pages/Banks/Customer',
+      nameField: 'CustomerName',
+    },
+  );
 
 export const supplierFilter = (): FilterSpec =>
-  filter('SuppData', asFilterKey(KEYS.SuppData), { SuppliersName: ALL_PARTNERS }, {
-    label: '往来单位',
-    route: '/pages/Banks/Supplier',
-    nameField: 'SuppliersName',
-  });
+  filter(
+    'SuppData',
+    asFilterKey(KEYS.SuppData),
+    { SuppliersName: ALL_PARTNERS },
+    {
+      label: '往来单位',
+      route: '/pages/Banks/Supplier',
+      nameField: 'SuppliersName',
+    },
+  );
 
 export const goodsFilter = (offered = true): FilterSpec =>
   filter(
@@ -78,7 +88,8 @@ export function initialOf(spec: FilterSpec): FilterValue {
 /** What a filter row shows: the record's name, or the text of a state filter. */
 export function rowText(spec: FilterSpec, value: unknown): string {
   if (typeof value === 'string') return value;
-  const name = spec.row?.nameField && value && typeof value === 'object' ? (value as PlainRecord)[spec.row.nameField] : '';
+  const name =
+    spec.row?.nameField && value && typeof value === 'object' ? (value as PlainRecord)[spec.row.nameField] : '';
   if (typeof name === 'string' && name !== '') return name;
   return typeof name === 'number' ? String(name) : UNCHOSEN;
 }

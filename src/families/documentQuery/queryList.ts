@@ -27,12 +27,25 @@ export type Settled =
   | { kind: 'stale' }
   /** No payload or no row list: changes nothing. */
   | { kind: 'empty' }
-  | { kind: 'applied'; list: QueryRow[]; totalPages: number | undefined; NumCount: string; MoenyCount: string };
+  | ({ kind: 'applied'; totalPages: number | undefined } & Held);
+
+/**
+ * The rows held, and the same rows in the blocks they joined in (a reply's rows are one
+ * block), so that drawing an appended page leaves the blocks already drawn alone.
+ */
+export interface Held {
+  list: QueryRow[];
+  blocks: readonly (readonly QueryRow[])[];
+  NumCount: string;
+  MoenyCount: string;
+}
 
 export interface QueryBook {
   readonly join: ListJoin<QueryRow>;
   /** A query run begins: every reply still to come is stale. */
   newRun(): void;
+  /** No rows held (a query run that empties the list at once). */
+  clear(): Held;
   /** A request of the current run is sent. */
   begin(append: boolean): QueryAsk;
   /** The reply to `ask` (null when it carried no rows); `held` is the list shown now, appended in place. */
@@ -51,6 +64,7 @@ export function createQueryBook(rules: ListRules, keep: (row: QueryRow) => Query
   const totals: RunningTotals = createTotals(rules.totals);
   const paged = rules.paging.kind === 'paged';
   const rowIn = (row: QueryRow): QueryRow => keep(rules.rowIn ? rules.rowIn(row) : row);
+  let blocks: (readonly QueryRow[])[] = [];
 
   function pageTotal(reply: ReplyPage): number | undefined {
     const { paging } = rules;
@@ -60,6 +74,11 @@ export function createQueryBook(rules: ListRules, keep: (row: QueryRow) => Query
   return {
     join,
     newRun: () => turns.newRun(),
+    clear() {
+      totals.reset([]);
+      blocks = [];
+      return { list: join.reset([]), blocks, NumCount: totals.num, MoenyCount: totals.money };
+    },
     begin: (append) => ({ ticket: turns.begin(), append: paged && append }),
     settle(ask, reply, held) {
       if (!turns.finish(ask.ticket)) return { kind: 'stale' };
@@ -71,12 +90,21 @@ export function createQueryBook(rules: ListRules, keep: (row: QueryRow) => Query
         const tail: QueryRow[] = [];
         for (let i = held.length - joined; i < held.length; i++) tail.push(held[i]);
         totals.add(tail);
+        if (tail.length > 0) blocks = [...blocks, tail];
         list = held;
       } else {
         list = join.reset(rows);
         totals.reset(list);
+        blocks = list.length > 0 ? [list.slice()] : [];
       }
-      return { kind: 'applied', list, totalPages: pageTotal(reply), NumCount: totals.num, MoenyCount: totals.money };
+      return {
+        kind: 'applied',
+        list,
+        blocks,
+        totalPages: pageTotal(reply),
+        NumCount: totals.num,
+        MoenyCount: totals.money,
+      };
     },
     fail: (ask) => turns.finish(ask.ticket),
     drop: () => turns.drop(),
