@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { KEYS } from '@/common/keys';
+import { KEYS, type Key } from '@/common/keys';
 import { bootApp, type Harness } from '../harness';
 
 let h: Harness;
@@ -180,6 +180,7 @@ describe('filters held but not sent', () => {
     await h.tap('返回');
     expect(h.read(KEYS.StoreData)).toEqual(CHOSEN.warehouse);
     expect(h.read(KEYS.SuppData)).toEqual(CHOSEN.supplier);
-    for (const key of [KEYS.UserData, KEYS.CustData, KEYS.BBGoodsData, KEYS.OrderState]) expect(h.read(key)).toBeNull();
+    for (const key of [KEYS.UserData, KEYS.CustData, KEYS.BBGoodsData, KEYS.OrderState] as Key<unknown>[])
+      expect(h.read(key)).toBeNull();
   });
 });

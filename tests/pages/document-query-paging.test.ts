@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { KEYS } from '@/common/keys';
+import { KEYS, type Key } from '@/common/keys';
 import { bootApp, type Harness } from '../harness';
 import { holdListEnds, reachListEnd } from '../support/listEnd';
 
@@ -99,7 +99,13 @@ describe('the sales order query', () => {
       '商品名称全部商品',
       '单据状态已完成订单',
     ]);
-    for (const key of [KEYS.UserData, KEYS.StoreData, KEYS.CustData, KEYS.BBGoodsData, KEYS.OrderState])
+    for (const key of [
+      KEYS.UserData,
+      KEYS.StoreData,
+      KEYS.CustData,
+      KEYS.BBGoodsData,
+      KEYS.OrderState,
+    ] as Key<unknown>[])
       expect(h.read(key)).toBeNull();
     await h.tap('确定');
     expect(inOrder(lastBody(SALES_ORDERS))).toEqual(
