@@ -162,11 +162,18 @@ export interface StockDocument extends GoodsDocument {
   kind: StockDocumentKind;
 }
 
+/** The earlier document a receipt or payment settled: its kind code ("1" order, "2" outbound or inbound, "3" other income) and number. */
+export interface SettledDocument {
+  bit: '1' | '2' | '3';
+  number: string;
+}
+
 export interface Receipt extends DocumentBase {
   customerId: number;
   bankId: number;
   paymentId: number;
   money: Fen;
+  settles?: SettledDocument | null;
 }
 
 export interface Payment extends DocumentBase {
@@ -174,6 +181,7 @@ export interface Payment extends DocumentBase {
   bankId: number;
   paymentId: number;
   money: Fen;
+  settles?: SettledDocument | null;
 }
 
 export type LedgerDocumentKind = 'expense' | 'cashExpense' | 'otherIncome';

@@ -17,6 +17,9 @@ import { suppliersArchivesRoutes } from './controllers/suppliers-archives.js';
 import { userRoutes } from './controllers/user.js';
 import { warehouseRoutes } from './controllers/warehouse.js';
 import { warehouseReportRoutes } from './controllers/warehouse-report.js';
+import { fundQueryRoutes } from './controllers/fund-queries.js';
+import { purchaseQueryRoutes } from './controllers/purchase-queries.js';
+import { salesQueryRoutes } from './controllers/sales-queries.js';
 import type { Route, RouteTable } from './routing.js';
 
 const tables: readonly RouteTable[] = [
@@ -33,6 +36,9 @@ const tables: readonly RouteTable[] = [
   invoiceRoutes,
   printShowRoutes,
   earlierDocumentRoutes,
+  salesQueryRoutes,
+  purchaseQueryRoutes,
+  fundQueryRoutes,
   // reports
   warehouseReportRoutes,
   purchaseReconciliationRoutes,

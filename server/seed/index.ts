@@ -13,6 +13,7 @@ import type {
   Supplier,
   Warehouse,
 } from '../model.js';
+import { addMonths } from '../dates.js';
 import { accountMovements, openBalances, payableMovements, receivableMovements } from '../balances.js';
 import type { Fen } from '../model.js';
 import { DocumentNumbers } from '../numbering.js';
@@ -20,6 +21,7 @@ import { seedDocuments } from './documents.js';
 import { seedLedgerDocuments } from './ledger-documents.js';
 import { seedGoods } from './goods.js';
 import { seedLedgerItems } from './ledger-items.js';
+import { seedOtherDocuments } from './other-documents.js';
 import { seedBankAccounts, seedDepartments, seedParties, seedStaff, seedWarehouses } from './parties.js';
 import type { SeedPlan } from './plans.js';
 import { createRandom } from './random.js';
@@ -48,8 +50,9 @@ const STREAMS = {
   banks: 5,
   goods: 6,
   documents: 7,
-  ledger: 8,
-  cash: 9,
+  otherDocuments: 8,
+  ledger: 9,
+  cash: 10,
 } as const;
 
 export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
@@ -67,6 +70,14 @@ export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
     plan,
     { customers, suppliers, warehouses, staff, banks, goods },
     today,
+    numbers,
+  );
+  seedOtherDocuments(
+    stream('otherDocuments'),
+    documents,
+    { customers, suppliers, warehouses, staff, banks, goods },
+    { from: addMonths(today, -plan.months), today },
+    plan.dailyRate.salesOutbounds,
     numbers,
   );
   const ledgerItems = seedLedgerItems();

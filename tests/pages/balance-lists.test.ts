@@ -1,10 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
+import { holdListEnds, reachListEnd } from '../support/listEnd';
 import type { RecordedRequest } from '../support/testPlatform';
 import { KEYS } from '@/common/keys';
 
 let h: Harness;
-afterEach(() => h?.destroy());
+let releaseEnds: () => void;
+beforeEach(() => {
+  releaseEnds = holdListEnds();
+});
+afterEach(() => {
+  h?.destroy();
+  releaseEnds();
+});
 
 type Row = Record<string, unknown> & { ID: number };
 const ICONS = { Iicon: '&#xe60c', Aicon: '&#xe60c' };
@@ -55,6 +63,12 @@ async function searchFor(text: string): Promise<void> {
   await h.settle();
 }
 
+/** The refreshing list's pull-down gesture. */
+async function refresh(): Promise<void> {
+  h.page<{ refresh(): void }>().refresh();
+  await h.settle();
+}
+
 const ids = (page: ListPage): number[] => page.list.map((r) => r.ID);
 const pagesAsked = (endpoint: string): number[] => h.sent(endpoint).map(indexOf);
 
@@ -62,7 +76,9 @@ describe('customer balance list', () => {
   it('asks page 1 at its first show and shows name, receivable and address', async () => {
     await openList('/Statement/State/Client');
     const first = h.sent(CUSTOMER_PAGE);
-    expect(first.map((r) => [r.endpoint, r.body])).toEqual([[`${CUSTOMER_PAGE}?Id=1001&PageCount=15&IndexCount=1`, {}]]);
+    expect(first.map((r) => [r.endpoint, r.body])).toEqual([
+      [`${CUSTOMER_PAGE}?Id=1001&PageCount=15&IndexCount=1`, {}],
+    ]);
     const row = h.page<ListPage>().list[0]!;
     expect(h.text()).toContain('客户');
     expect(h.text()).toContain(String(row.CustomerName));
@@ -70,14 +86,26 @@ describe('customer balance list', () => {
     expect(h.text()).toContain(`地址:${String(row.CustomerPlace)}`);
   });
 
-  it('40 customers: page total 3, two reaches of the bottom bring all 40, a third asks nothing', async () => {
+  it.each([
+    ['the end of the list', reachListEnd],
+    ['the bottom of the page', (harness: Harness) => harness.reachBottom()],
+  ])('40 customers: page total 3, reaching %s twice brings all 40, a third time asks nothing', async (_, reach) => {
     const page = await openList('/Statement/State/Client', () => serveCustomers(customers(40)));
     expect(page.totalPages).toBe(3);
-    await h.reachBottom();
-    await h.reachBottom();
+    await reach(h);
+    await reach(h);
     expect(ids(page)).toEqual(customers(40).map((r) => r.ID));
-    await h.reachBottom();
+    await reach(h);
     expect(pagesAsked(CUSTOMER_PAGE)).toEqual([1, 2, 3]);
+  });
+
+  it('a refresh (the list pulled down) replaces the rows with page 1; reaching the bottom then appends', async () => {
+    const page = await openList('/Statement/State/Client', () => serveCustomers(customers(40)));
+    await reachListEnd(h);
+    await refresh();
+    expect(ids(page)).toEqual(customers(15).map((r) => r.ID));
+    await h.reachBottom();
+    expect(ids(page)).toEqual(customers(30).map((r) => r.ID));
   });
 
   it('two pages, a tap and back: page 1 again, no row doubled, both pages still held', async () => {
@@ -90,16 +118,6 @@ describe('customer balance list', () => {
     expect(pagesAsked(CUSTOMER_PAGE)).toEqual([1, 2, 1]);
     expect(page.IndexCount).toBe(1);
     expect(ids(page)).toEqual(customers(30).map((r) => r.ID));
-  });
-
-  it('refresh replaces the rows with page 1', async () => {
-    const page = await openList('/Statement/State/Client', () => serveCustomers(customers(40)));
-    await h.reachBottom();
-    const list = h.el().querySelector('.van-pull-refresh');
-    expect(list).not.toBeNull();
-    await (h.page() as { refresh(): void }).refresh();
-    await h.settle();
-    expect(ids(page)).toEqual(customers(15).map((r) => r.ID));
   });
 
   // [typed text, look-up query after "?"]
@@ -206,7 +224,9 @@ describe('customer detail', () => {
 describe('supplier balance list', () => {
   it('asks its own endpoints, and its detail page removes "SuppData" when it closes', async () => {
     const page = await openList('/Statement/State/Supper');
-    expect(h.sent(SUPPLIER_PAGE).map((r) => r.endpoint)).toEqual([`${SUPPLIER_PAGE}?Id=1001&PageCount=15&IndexCount=1`]);
+    expect(h.sent(SUPPLIER_PAGE).map((r) => r.endpoint)).toEqual([
+      `${SUPPLIER_PAGE}?Id=1001&PageCount=15&IndexCount=1`,
+    ]);
     const row = page.list[0]!;
     expect(h.text()).toContain('供应商');
     expect(h.text()).toContain(`应付款:${String(row.InitialPayables)}`);
