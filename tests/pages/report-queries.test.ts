@@ -98,7 +98,7 @@ describe('purchase reconciliation', () => {
     const before = lastBody(RECONCILIATION);
     await search('CGRK1');
     expect(lastBody(RECONCILIATION)).toEqual(before);
-    h.seed(KEYS.BBGoodsData, { ID: 32, GoodsName: '面粉' });
+    h.seed(KEYS.BBGoodsData as Key<unknown>, { ID: 32, GoodsName: '面粉' });
     await h.showAgain();
     await h.tap('确定');
     expect(lastBody(RECONCILIATION)).toMatchObject({ GoodsNameID: 32 });
