@@ -105,7 +105,10 @@ export interface GoodsDocument extends DocumentBase {
   /** What its settlement recorded; a seeded document leaves out what it does not know. */
   paymentType?: string;
   invoiceType?: string;
-  /** Received (sales) or paid (purchases) so far. */
+  /**
+   * Received (sales) or paid (purchases) so far, at its settlement and by receipts and
+   * payments against it; missing means nothing. The open amount is money − paid (settlement.ts).
+   */
   paid?: Fen;
   bankId?: number;
   /** Tax rate in percent. */
@@ -202,6 +205,8 @@ export interface LedgerDocument extends DocumentBase {
   bankId: number | null;
   lines: LedgerLine[];
   money: Fen;
+  /** Other income: what receipts have collected of `money` so far (missing: nothing). */
+  paid?: Fen;
 }
 
 /** Every document a company keeps; saves append to these lists, the queries read them. */
