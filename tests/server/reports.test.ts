@@ -310,3 +310,94 @@ describe('cash summary', () => {
     ]);
   });
 });
+
+describe('figures that follow saved documents', () => {
+  const receipt = (partnerId: number, extra: Row = {}) => ({
+    CollectionTime: '2027-1-15',
+    PaymentUnits: '',
+    PaymentUnitsID: partnerId,
+    Person: 1,
+    CollectionType: '',
+    CollectionAccountID: 2,
+    Money: '123.45',
+    Remarks2: '',
+    SalesID: '',
+    Bit: '0',
+    ID: 1001,
+    ...extra,
+  });
+  const customer = (ask: ReturnType<typeof clientOf>, id: number) =>
+    ask<{ SelectCus: Row[] }>(
+      'CustomerArchivesController/SelectCustomerArchives?Id=&PageCount=100&IndexCount=1',
+    ).SelectCus.find((c) => c.ID === id)!;
+  const account = (ask: ReturnType<typeof clientOf>, id: number) =>
+    ask<Row[]>('BankController/SelectBank?Id=').find((b) => b.ID === id)!;
+
+  it('a receipt lowers what its customer owes and raises its account, whether it names a document or not', () => {
+    const ask = clientOf(backendAt());
+    const before = customer(ask, 5);
+    const bankBefore = account(ask, 2);
+    expect(ask<string>('CollectionAndPaymentController/Collection', receipt(5))).toMatch(/^1000,/);
+    const after = customer(ask, 5);
+    expect(fen(after.OpeningReceivables)).toBe(fen(before.OpeningReceivables) - 12345);
+    expect(after.StartMoney).toBe(before.StartMoney);
+    expect(fen(account(ask, 2).Balance)).toBe(fen(bankBefore.Balance) + 12345);
+
+    const open = ask<Row[]>('CollectionAndPaymentController/CollectionDocumentInSalesPur', {
+      STime: '2026-1-1',
+      FTime: '2027-12-31',
+      CustomerID: 5,
+      SalesID: '',
+      Zero: true,
+      ID: 1001,
+    })[0];
+    if (open) {
+      expect(
+        ask<string>(
+          'CollectionAndPaymentController/Collection',
+          receipt(5, { Bit: '2', SalesID: open.SalesID, Money: '1' }),
+        ),
+      ).toMatch(/^1000,/);
+      expect(fen(customer(ask, 5).OpeningReceivables)).toBe(fen(after.OpeningReceivables) - 100);
+    }
+  });
+
+  it('a payment lowers what the firm owes its supplier; a saved expense is found by its query and detail', () => {
+    const ask = clientOf(backendAt());
+    const payable = () =>
+      ask<{ AddSuppliers: Row[] }>(
+        'SuppliersArchivesController/SelectSuppliersArchives?Id=&PageCount=100&IndexCount=1',
+      ).AddSuppliers.find((s) => s.ID === 3)!.InitialPayables;
+    const before = payable();
+    expect(ask<string>('CollectionAndPaymentController/Payment', { ...receipt(3), Money: '50' })).toMatch(/^1000,/);
+    expect(fen(payable())).toBe(fen(before) - 5000);
+
+    const saved = ask<string>('Cost/InsertCost', {
+      Id: 1001,
+      ExpensesMaster: {
+        Time: '2027-1-15',
+        DocumentsID: '',
+        SuppliersID: 3,
+        UserID: 1,
+        DepartmentID: 1,
+        BankID: 1,
+        Money: 20,
+        Remarks: '',
+      },
+      ExpensesSlave: [{ ItemID: 10, ItemName: '运输费', Money: '20', Remarks: '补录' }],
+    });
+    expect(saved).toMatch(/^1314,FY/);
+    const number = saved.split(',')[1]!;
+    const found = ask<{ CostTable: Row[] }>('Cost/CostSelect', {
+      Id: 1001,
+      Stime: '2027-1-15',
+      Etime: '2027-1-15',
+      SuppliersID: 3,
+      DocumentsID: number,
+      PageIndex: 1,
+      PageCount: 15,
+    });
+    expect(found.CostTable).toMatchObject([{ DID: number, Money: 20 }]);
+    expect(ask<Row[]>(`Cost/CostSelectCY?ID=1001&DID=${number}`)).toMatchObject([{ Money: 20, Remarks: '补录' }]);
+  });
+});
