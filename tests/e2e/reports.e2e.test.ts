@@ -11,7 +11,6 @@ const RECEIPT = '/pages/ComeAdminList/ReceiptList';
 const SUCCESS = '/pages/reg_ok/reg_ok';
 const CUSTOMERS = '/Statement/State/Client';
 const CUSTOMER = '/Statement/StateList/ClientList';
-const STOCK = '/Statement/State/Repertory';
 
 type Row = Record<string, unknown>;
 
