@@ -80,10 +80,11 @@ const costBody = (partner: (f: QueryFields) => unknown) => (f: QueryFields) => (
   PageCount: f.PageCount,
 });
 
-const costView = (partnerField: string): RowView => ({
+/** A cash expense has no partner, so its rows show none. */
+const costView = (partnerField: string | null): RowView => ({
   title: 'DocumentsID',
   lines: [
-    ['往来单位:', partnerField],
+    ...(partnerField ? ([['往来单位:', partnerField]] as const) : []),
     ['经手人:', 'UserName'],
     ['项目:', 'Item'],
     ['金额:', 'Money'],
@@ -97,7 +98,7 @@ interface CostMember {
   handler: FilterSpec;
   partner: FilterSpec;
   body: QueryConfig['body'];
-  partnerField: string;
+  partnerField: string | null;
   route: string;
 }
 
@@ -133,7 +134,7 @@ export const cashExpenseQuery = costQuery({
   handler: { ...handlerFilter(), queriesOnShow: true },
   partner: supplierFilter(),
   body: costBody(() => undefined),
-  partnerField: 'SuppliersName',
+  partnerField: null,
   route: '/Statement/StateList/CostMoenyList',
 });
 
