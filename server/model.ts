@@ -80,6 +80,19 @@ export interface DocumentLine {
   quantity: number;
   price: Fen;
   money: Fen;
+  /** Tax as a fraction (0.13) and the line amount with it; absent means untaxed. */
+  taxRate?: number;
+  taxMoney?: Fen;
+  remark?: string;
+}
+
+/** What a saved sale, return or purchase carries beyond its lines. */
+export interface Settlement {
+  /** The amount received or paid with the document. */
+  paid: Fen;
+  bankId: number;
+  paymentType: string;
+  invoiceType: string;
 }
 
 interface DocumentBase {
@@ -93,7 +106,14 @@ interface DocumentBase {
 export interface GoodsDocument extends DocumentBase {
   warehouseId: number;
   lines: DocumentLine[];
+  /** The lines' amounts with tax. */
   money: Fen;
+  /** Present on documents saved by the app. */
+  settlement?: Settlement;
+  /** Delivery or payment date, where the document has one. */
+  arriveDate?: DayKey;
+  /** The id of the earlier document it was pulled from, as the app sent it. */
+  sourceId?: string;
 }
 
 export interface SalesOrder extends GoodsDocument {
