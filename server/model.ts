@@ -86,15 +86,6 @@ export interface DocumentLine {
   remark?: string;
 }
 
-/** What a saved sale, return or purchase carries beyond its lines. */
-export interface Settlement {
-  /** The amount received or paid with the document. */
-  paid: Fen;
-  bankId: number;
-  paymentType: string;
-  invoiceType: string;
-}
-
 interface DocumentBase {
   number: string;
   /** Local calendar date of the business, not of the keying-in. */
@@ -108,10 +99,15 @@ export interface GoodsDocument extends DocumentBase {
   lines: DocumentLine[];
   /** The lines' amounts with tax. */
   money: Fen;
-  /** Present on documents saved by the app. */
-  settlement?: Settlement;
-  /** Delivery or payment date, where the document has one. */
-  arriveDate?: DayKey;
+  /** What its settlement recorded; a seeded document leaves out what it does not know. */
+  paymentType?: string;
+  invoiceType?: string;
+  /** Received (sales) or paid (purchases) so far. */
+  paid?: Fen;
+  bankId?: number;
+  /** Tax rate in percent. */
+  taxRate?: number;
+  arriveDate?: DayKey | null;
   /** The id of the earlier document it was pulled from, as the app sent it. */
   sourceId?: string;
 }

@@ -94,9 +94,15 @@ function settled(company: CompanyState, body: JsonObject, fields: SettledFields)
     remark: fields.remark,
     lines: lines.map((l) => l.line),
     money: moneyOf(lines),
-    settlement: { paid, bankId: bank.id, paymentType: fields.paymentType, invoiceType: fields.invoiceType },
+    paymentType: fields.paymentType,
+    invoiceType: fields.invoiceType,
+    paid,
+    bankId: bank.id,
+    arriveDate: typeof fields.arrive === 'string' && fields.arrive !== '' ? dateIn(fields.arrive) : null,
   };
-  if (typeof fields.arrive === 'string' && fields.arrive !== '') base.arriveDate = dateIn(fields.arrive);
+  // One rate applies to every line of a document.
+  const rate = lines[0]?.line.taxRate;
+  if (rate !== undefined) base.taxRate = Number((rate * 100).toFixed(4));
   return base;
 }
 

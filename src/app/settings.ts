@@ -4,6 +4,7 @@
  * drop a `settings.json` beside index.html to point the app at a firm's own back-end
  * without rebuilding (see loadDeploySettings).
  */
+import { isRecord } from '@/lib/replies';
 import { reactive } from 'vue';
 export interface AppSettings {
   /** Back-end base address: scheme, host and the path "api/", ending in "/". */
@@ -83,9 +84,7 @@ export function settingsLoaded(): Promise<void> {
 
 type Plain = Record<string, unknown>;
 
-function isPlain(v: unknown): v is Plain {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isPlain = (v: unknown): v is Plain => isRecord(v);
 
 /** Copies into `target` only the members that exist there with the same type. */
 function mergeKnown(target: Plain, source: Plain): void {

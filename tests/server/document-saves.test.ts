@@ -180,13 +180,13 @@ describe('document saves', () => {
     ['StockOrderController/InsertProfit', STOCK, 'BY', 3, 0],
   ])('%s numbers the document, keeps it and moves the stock', (endpoint, body, prefix, change1, change2) => {
     const ask = clientOf(backendAt());
-    const before = [stockOf(ask, 1), stockOf(ask, 2)];
+    const [in1, in2] = [stockOf(ask, 1), stockOf(ask, 2)];
     const first = ask<string>(endpoint, body);
     const second = ask<string>(endpoint, body);
     expect(first).toMatch(new RegExp(`^1000,${prefix}20270115\\d{4}$`));
     const serial = (reply: string) => Number(reply.slice(-4));
     expect(serial(second)).toBe(serial(first) + 1);
-    expect([stockOf(ask, 1), stockOf(ask, 2)]).toEqual([before[0] + 2 * change1, before[1] + 2 * change2]);
+    expect([stockOf(ask, 1), stockOf(ask, 2)]).toEqual([in1 + 2 * change1, in2 + 2 * change2]);
   });
 
   it('a stocktake sets the stock to the counted quantity', () => {
