@@ -12,8 +12,9 @@ import { taxLines, twoDecimals, type SettledLine } from './amounts';
 
 export interface Handed {
   lines: SettledLine[];
-  CorrData: PlainRecord;
-  StoreData: PlainRecord;
+  /** null when the cart handed none. */
+  CorrData: PlainRecord | null;
+  StoreData: PlainRecord | null;
   /** The pulled document's id, where the cart hands it inside "OrderMsg". */
   OrderStatus?: unknown;
   OrderState?: unknown;
@@ -27,8 +28,8 @@ export function readHanded(msg: unknown): Handed {
   const lines = taxLines(list.filter(isRecord) as unknown as GoodsLine[], new Big(0));
   return {
     lines,
-    CorrData: isRecord(record.CorrData) ? record.CorrData : {},
-    StoreData: isRecord(record.StoreData) ? record.StoreData : {},
+    CorrData: isRecord(record.CorrData) ? record.CorrData : null,
+    StoreData: isRecord(record.StoreData) ? record.StoreData : null,
     OrderStatus: record.OrderStatus,
     OrderState: record.OrderState,
   };
@@ -88,3 +89,11 @@ export function headerPrefill(header: PlainRecord, use: HeaderUse): Prefill {
   if (typeof amount === 'number' || typeof amount === 'string') set('amount', present(twoDecimals(amount)));
   return fill;
 }
+
+/** A handler, bank account or warehouse counts as chosen when its name is a text other than "" and "请选择". */
+export function isChosen(name: unknown): boolean {
+  const text = textOf(name);
+  return text !== '' && text !== NOT_CHOSEN;
+}
+
+export const NOT_CHOSEN = '请选择';
