@@ -7,7 +7,7 @@ import type { LoginRecord } from '@/common/session';
 import type { SaveOutcome } from '@/lib/saveReply';
 import type { PlainRecord } from '@/lib/replies';
 import type { AmountRule } from './amounts';
-import type { SaveInput } from './bodies';
+import type { SaveInput, StockSaveInput } from './bodies';
 import type { HeaderUse } from './handed';
 
 /** Where the id of the earlier document pulled into the cart comes from, and what "none" is. */
@@ -48,4 +48,22 @@ export interface SettlementConfig {
     /** A sales outbound asks the print service to print what it saved. */
     print?: boolean;
   };
+}
+
+/** The configuration of a stock-document settlement page (stockSettlementPage.ts); members in stockMembers.ts. */
+export interface StockSettlementConfig {
+  title: string;
+  /** The label of the handed warehouse's row, as its cart names it. */
+  warehouseLabel: string;
+  /** The shown number's prefix before the time in ms. */
+  numberPrefix: string;
+  /** The second date row, or none. */
+  secondDate: string | null;
+  /** A transfer takes a receiving warehouse and may carry a pulled transfer's header. */
+  transfer: boolean;
+  /** The toast when a starred field is not chosen. */
+  missingText: string;
+  endpoint: string;
+  body(input: StockSaveInput & { OrderState: unknown; receiving: PlainRecord }): object;
+  outcome(code: string): SaveOutcome;
 }
