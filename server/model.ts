@@ -108,8 +108,6 @@ export interface GoodsDocument extends DocumentBase {
   /** Tax rate in percent. */
   taxRate?: number;
   arriveDate?: DayKey | null;
-  /** The id of the earlier document it was pulled from, as the app sent it. */
-  sourceId?: string;
 }
 
 export interface SalesOrder extends GoodsDocument {

@@ -142,8 +142,16 @@ function readSalesReturn(ctx: CompanyContext) {
   return { customer, warehouse, lines, base, sourceId: sourceIdOf(body.OrderStatus) };
 }
 
-function withSource<T extends object>(doc: T, sourceId: string | undefined): T {
-  return sourceId === undefined ? doc : { ...doc, sourceId };
+/** The number of the earlier document a save was pulled from, when the company holds it (its id is its number). */
+function sourceIn<T extends GoodsDocument>(documents: readonly T[], sourceId: string | undefined): T | undefined {
+  return sourceId === undefined ? undefined : documents.find((d) => d.number === sourceId);
+}
+
+/** An order delivered or received in full leaves the lists of open orders. */
+function completeOrder(order: (GoodsDocument & { state: string }) | undefined): string | null {
+  if (!order) return null;
+  order.state = '已完成订单';
+  return order.number;
 }
 
 const stockDocument = (kind: StockDocumentKind) =>
@@ -187,8 +195,15 @@ export const documentSaveRoutes: RouteTable = {
   'SalesPurController/SalesPurCK': save((ctx) => {
     const { customer, warehouse, lines, base } = readSale(ctx, true);
     const number = ctx.company.nextNumber(DOCUMENT_PREFIXES.salesOutbound);
-    const doc = { ...base, number, warehouseId: warehouse.id, customerId: customer.id, orderNumber: null };
-    ctx.company.documents.salesOutbounds.push(withSource(doc, sourceIdOf(ctx.body.OrderStatus)));
+    const order = sourceIn(ctx.company.documents.salesOrders, sourceIdOf(ctx.body.OrderStatus));
+    const orderNumber = completeOrder(order);
+    ctx.company.documents.salesOutbounds.push({
+      ...base,
+      number,
+      warehouseId: warehouse.id,
+      customerId: customer.id,
+      orderNumber,
+    });
     moveStock(lines, warehouse.id, -1);
     return number;
   }),
@@ -204,8 +219,14 @@ export const documentSaveRoutes: RouteTable = {
   'ReturnsController/InsertReturnsXS': save((ctx) => {
     const { customer, warehouse, lines, base, sourceId } = readSalesReturn(ctx);
     const number = ctx.company.nextNumber(DOCUMENT_PREFIXES.salesReturn);
-    const doc = { ...base, number, warehouseId: warehouse.id, customerId: customer.id, sourceNumber: null };
-    ctx.company.documents.salesReturns.push(withSource(doc, sourceId));
+    const sourceNumber = sourceIn(ctx.company.documents.salesOutbounds, sourceId)?.number ?? null;
+    ctx.company.documents.salesReturns.push({
+      ...base,
+      number,
+      warehouseId: warehouse.id,
+      customerId: customer.id,
+      sourceNumber,
+    });
     moveStock(lines, warehouse.id, 1);
     return number;
   }),
@@ -213,8 +234,14 @@ export const documentSaveRoutes: RouteTable = {
   'ReturnsController/InsertReturnsLS': save((ctx) => {
     const { customer, warehouse, lines, base, sourceId } = readSalesReturn(ctx);
     const number = ctx.company.nextNumber(DOCUMENT_PREFIXES.retailReturn);
-    const doc = { ...base, number, warehouseId: warehouse.id, customerId: customer.id, sourceNumber: null };
-    ctx.company.documents.retailReturns.push(withSource(doc, sourceId));
+    const sourceNumber = sourceIn(ctx.company.documents.retailSales, sourceId)?.number ?? null;
+    ctx.company.documents.retailReturns.push({
+      ...base,
+      number,
+      warehouseId: warehouse.id,
+      customerId: customer.id,
+      sourceNumber,
+    });
     moveStock(lines, warehouse.id, 1);
     return number;
   }),
@@ -259,8 +286,15 @@ export const documentSaveRoutes: RouteTable = {
       emptyAmount: false,
     });
     const number = company.nextNumber(DOCUMENT_PREFIXES.purchaseInbound);
-    const doc = { ...base, number, warehouseId: warehouse.id, supplierId: supplier.id, orderNumber: null };
-    company.documents.purchaseInbounds.push(withSource(doc, sourceIdOf(body.OrderStatus)));
+    const order = sourceIn(company.documents.purchaseOrders, sourceIdOf(body.OrderStatus));
+    const orderNumber = completeOrder(order);
+    company.documents.purchaseInbounds.push({
+      ...base,
+      number,
+      warehouseId: warehouse.id,
+      supplierId: supplier.id,
+      orderNumber,
+    });
     moveStock(lines, warehouse.id, 1);
     return number;
   }),
@@ -279,8 +313,14 @@ export const documentSaveRoutes: RouteTable = {
       emptyAmount: false,
     });
     const number = company.nextNumber(DOCUMENT_PREFIXES.purchaseReturn);
-    const doc = { ...base, number, warehouseId: warehouse.id, supplierId: supplier.id, sourceNumber: null };
-    company.documents.purchaseReturns.push(withSource(doc, sourceIdOf(body.OrderStatus)));
+    const sourceNumber = sourceIn(company.documents.purchaseInbounds, sourceIdOf(body.OrderStatus))?.number ?? null;
+    company.documents.purchaseReturns.push({
+      ...base,
+      number,
+      warehouseId: warehouse.id,
+      supplierId: supplier.id,
+      sourceNumber,
+    });
     moveStock(lines, warehouse.id, -1);
     return number;
   }),
@@ -294,7 +334,7 @@ export const documentSaveRoutes: RouteTable = {
     const date = dateIn(master.Time);
     const lines = linesIn(company, body, 'AllocateApplySlave', PLAIN_LINE);
     const number = company.nextNumber(DOCUMENT_PREFIXES.transfer);
-    const doc = {
+    company.documents.transfers.push({
       number,
       date,
       staffId: staff.id,
@@ -303,8 +343,7 @@ export const documentSaveRoutes: RouteTable = {
       toWarehouseId: to.id,
       lines: lines.map((l) => l.line),
       money: moneyOf(lines),
-    };
-    company.documents.transfers.push(withSource(doc, sourceIdOf(body.OrderState)));
+    });
     moveStock(lines, from.id, -1);
     moveStock(lines, to.id, 1);
     return number;

@@ -255,4 +255,20 @@ describe('document saves', () => {
     expect(save({ ...SALE, SaleMaster: { ...SALE.SaleMaster, WarehouseID: 3 } })).toBe('1002,仓库不存在');
     expect(save(SALE)).toMatch(/^1000,XSDD/);
   });
+
+  it('an outbound pulled from an open order closes the order, and shows in the list a sales return pulls from', () => {
+    const ask = clientOf(backendAt());
+    type Listed = { Count: number; List: { ID: string; SalesMoney: number }[] };
+    const openOrders = () =>
+      ask<Listed>('SalesController/SelectSalesOrderApp?WID=1&Contacts=&PageCount=100&IndexCount=1').List;
+    const order = openOrders()[0];
+    expect(order).toBeDefined();
+    const saved = ask<string>('SalesPurController/SalesPurCK', { ...SALE, OrderStatus: order!.ID, SerialDto: [] });
+    expect(openOrders().map((o) => o.ID)).not.toContain(order!.ID);
+    const number = saved.split(',')[1];
+    const outbounds = ask<Listed>(
+      'ReturnsController/SelectSalesOutboundApp?WID=1&Contacts=1&PageCount=100&IndexCount=1',
+    ).List;
+    expect(outbounds.find((d) => d.ID === number)?.SalesMoney).toBe(94.92);
+  });
 });
