@@ -533,6 +533,17 @@ describe('a broken hand-off', () => {
     expect(rowText('合计')).toBe('0');
   });
 
+  it('without the handed records the sales order shows blank rows and the outbound leaves them out', async () => {
+    const bare = { OrderList: [WATER] };
+    h = await openSettlement({ ...MEMBERS.salesOrder, msg: bare });
+    expect([rowText('仓库名称'), rowText('往来单位')]).toEqual(['', '']);
+    expect(h.el().querySelector('[data-row="仓库名称"]')).not.toBeNull();
+    h = await openSettlement({ ...MEMBERS.outbound, msg: bare });
+    expect(h.el().querySelector('[data-row="仓库名称"]')).toBeNull();
+    expect(h.el().querySelector('[data-row="往来单位"]')).toBeNull();
+    expect(h.el().querySelectorAll('.line-card')).toHaveLength(1);
+  });
+
   it('lines beside a malformed one are kept', async () => {
     h = await openSettlement({ ...MEMBERS.salesOrder, msg: { ...orderMsg(), OrderList: [WATER, null, JUICE] } });
     expect(h.el().querySelectorAll('.line-card')).toHaveLength(2);
