@@ -3,7 +3,6 @@
  * documents. Each numbers its document per kind, keeps it with the company's documents, moves
  * the stock it moves and answers "code,number"; a refused body answers "1001,…" or "1002,…".
  */
-import type { Json, JsonObject } from '../json.js';
 import type { GoodsDocument, StockDocumentKind } from '../model.js';
 import { DOCUMENT_PREFIXES } from '../numbering.js';
 import { companyPost, ok, type CompanyContext, type RouteTable } from '../routing.js';
@@ -26,7 +25,7 @@ import {
   type LineFields,
   type ReadLine,
 } from './reading.js';
-import { moveStock, setStock } from './stock.js';
+import { moveStock, setStock, type Direction } from './stock.js';
 
 export const SAVED = '1000';
 
@@ -68,78 +67,117 @@ const PURCHASE_RETURN_LINE: LineFields = { ...RETURN_LINE, remark: 'Remorks' };
 const PLAIN_LINE: LineFields = { goods: 'GoodsID', quantity: 'Num', price: 'Price', remark: 'Remarks' };
 
 /** The fields every settled document shares: lines, handler, date and what was paid into which account. */
-type SettledBase = Omit<GoodsDocument, 'number' | 'warehouseId'>;
+type SettledBase = Omit<GoodsDocument, 'number'>;
 
-interface SettledFields {
-  master: JsonObject;
-  lines: ReadLine[];
-  paymentType: string;
-  invoiceType: string;
-  /** The delivery or payment date, where the document has one. */
-  arrive?: Json;
-  remark: string;
-  /** Whether an empty amount is taken as nothing paid. */
-  emptyAmount: boolean;
+/** Where a kind of settled document keeps its parts. */
+interface DocumentShape {
+  master: string;
+  partner: 'customer' | 'supplier';
+  partnerField: string;
+  warehouseField: string;
+  lines: string;
+  line: LineFields;
+  /** The header sends an invoice type, a second date and a remark under these names. */
+  invoiceField?: string;
+  arriveField?: string;
+  remarkField?: string;
+  /** An empty amount is taken as nothing paid. */
+  emptyAmount?: boolean;
 }
 
-function settled(company: CompanyState, body: JsonObject, fields: SettledFields): SettledBase {
-  const { master, lines } = fields;
+interface Settled {
+  partnerId: number;
+  lines: ReadLine[];
+  base: SettledBase;
+  /** The earlier document's id as the app sent it, when one was pulled. */
+  sourceId: string | undefined;
+}
+
+function readSettled({ company, body }: CompanyContext, shape: DocumentShape): Settled {
+  const master = recordIn(body, shape.master);
+  const partner = (shape.partner === 'customer' ? customerIn : supplierIn)(company, master[shape.partnerField]);
+  const warehouse = warehouseIn(company, master[shape.warehouseField]);
+  const lines = linesIn(company, body, shape.lines, shape.line);
   const staff = staffIn(company, master.Person);
   const date = dateIn(master.Time);
-  const paid = amountIn(body.AlreadyPaymentMoney, fields.emptyAmount);
+  const paid = amountIn(body.AlreadyPaymentMoney, shape.emptyAmount === true);
   const bank = bankIn(company, body.PaymentAccountID);
+  const field = (name: string | undefined): string => (name === undefined ? '' : textIn(master[name]));
+  const arrive = field(shape.arriveField);
   const base: SettledBase = {
     date,
     staffId: staff.id,
-    remark: fields.remark,
+    remark: field(shape.remarkField),
+    warehouseId: warehouse.id,
     lines: lines.map((l) => l.line),
     money: moneyOf(lines),
-    paymentType: fields.paymentType,
-    invoiceType: fields.invoiceType,
+    paymentType: textIn(master.PaymentType),
+    invoiceType: field(shape.invoiceField),
     paid,
     bankId: bank.id,
-    arriveDate: typeof fields.arrive === 'string' && fields.arrive !== '' ? dateIn(fields.arrive) : null,
+    arriveDate: arrive === '' ? null : dateIn(arrive),
   };
   // One rate applies to every line of a document.
   const rate = lines[0]?.line.taxRate;
   if (rate !== undefined) base.taxRate = Number((rate * 100).toFixed(4));
-  return base;
+  return { partnerId: partner.id, lines, base, sourceId: sourceIdOf(body.OrderStatus) };
 }
 
-/** The header and lines of the sales order, outbound and retail sale (one body shape). */
-function readSale(ctx: CompanyContext, emptyAmount: boolean) {
-  const { company, body } = ctx;
-  const master = recordIn(body, 'SaleMaster');
-  const customer = customerIn(company, master.CustomerID);
-  const warehouse = warehouseIn(company, master.WarehouseID);
-  const lines = linesIn(company, body, 'SalesSlave', SALES_LINE);
-  const base = settled(company, body, {
-    master,
-    lines,
-    paymentType: textIn(master.PaymentType),
-    invoiceType: textIn(master.InvoiceType),
-    arrive: master.ArriveTime,
-    remark: textIn(master.Explain),
-    emptyAmount,
-  });
-  return { customer, warehouse, lines, base };
-}
+const SALE: DocumentShape = {
+  master: 'SaleMaster',
+  partner: 'customer',
+  partnerField: 'CustomerID',
+  warehouseField: 'WarehouseID',
+  lines: 'SalesSlave',
+  line: SALES_LINE,
+  invoiceField: 'InvoiceType',
+  arriveField: 'ArriveTime',
+  remarkField: 'Explain',
+};
+const SALES_RETURN: DocumentShape = {
+  master: 'ReturnsMaster',
+  partner: 'customer',
+  partnerField: 'CustomerID',
+  warehouseField: 'InWarehouseID',
+  lines: 'ReturnsSlave',
+  line: RETURN_LINE,
+};
+const PURCHASE_ORDER: DocumentShape = {
+  master: 'ProcuremenDB2',
+  partner: 'supplier',
+  partnerField: 'SuppliersID',
+  warehouseField: 'InWarehouseID',
+  lines: 'ProcurementSlaveDB',
+  line: PURCHASE_LINE,
+  invoiceField: 'InvoiceType',
+  arriveField: 'ArriveTime',
+};
+const PURCHASE_RETURN: DocumentShape = {
+  master: 'ReturnsMaster',
+  partner: 'supplier',
+  partnerField: 'SuppliersID',
+  warehouseField: 'OutWarehouseId',
+  lines: 'ReturnsSlave',
+  line: PURCHASE_RETURN_LINE,
+};
 
-function readSalesReturn(ctx: CompanyContext) {
-  const { company, body } = ctx;
-  const master = recordIn(body, 'ReturnsMaster');
-  const customer = customerIn(company, master.CustomerID);
-  const warehouse = warehouseIn(company, master.InWarehouseID);
-  const lines = linesIn(company, body, 'ReturnsSlave', RETURN_LINE);
-  const base = settled(company, body, {
-    master,
-    lines,
-    paymentType: textIn(master.PaymentType),
-    invoiceType: '',
-    remark: '',
-    emptyAmount: false,
+/**
+ * A settled document's save: read it, number it, keep it (`keep` adds what the kind keeps
+ * beside the shared fields) and move its stock in (+1), out (-1) or not at all (0).
+ */
+function settledSave(
+  shape: DocumentShape,
+  prefix: string,
+  stock: Direction | 0,
+  keep: (doc: Settled, number: string, company: CompanyState) => void,
+) {
+  return save((ctx) => {
+    const doc = readSettled(ctx, shape);
+    const number = ctx.company.nextNumber(prefix);
+    keep(doc, number, ctx.company);
+    if (stock !== 0) moveStock(doc.lines, doc.base.warehouseId, stock);
+    return number;
   });
-  return { customer, warehouse, lines, base, sourceId: sourceIdOf(body.OrderStatus) };
 }
 
 /** The number of the earlier document a save was pulled from, when the company holds it (its id is its number). */
@@ -178,152 +216,73 @@ const stockDocument = (kind: StockDocumentKind) =>
   });
 
 export const documentSaveRoutes: RouteTable = {
-  'SalesController/InsertSales': save((ctx) => {
-    const { customer, warehouse, base } = readSale(ctx, false);
-    const number = ctx.company.nextNumber(DOCUMENT_PREFIXES.salesOrder);
-    ctx.company.documents.salesOrders.push({
-      ...base,
-      number,
-      warehouseId: warehouse.id,
-      customerId: customer.id,
-      state: '未完成订单',
-    });
-    return number;
+  'SalesController/InsertSales': settledSave(SALE, DOCUMENT_PREFIXES.salesOrder, 0, (doc, number, company) => {
+    company.documents.salesOrders.push({ ...doc.base, number, customerId: doc.partnerId, state: '未完成订单' });
   }),
 
   // The amount of an outbound may be left empty: nothing received yet.
-  'SalesPurController/SalesPurCK': save((ctx) => {
-    const { customer, warehouse, lines, base } = readSale(ctx, true);
-    const number = ctx.company.nextNumber(DOCUMENT_PREFIXES.salesOutbound);
-    const order = sourceIn(ctx.company.documents.salesOrders, sourceIdOf(ctx.body.OrderStatus));
-    const orderNumber = completeOrder(order);
-    ctx.company.documents.salesOutbounds.push({
-      ...base,
-      number,
-      warehouseId: warehouse.id,
-      customerId: customer.id,
-      orderNumber,
-    });
-    moveStock(lines, warehouse.id, -1);
-    return number;
+  'SalesPurController/SalesPurCK': settledSave(
+    { ...SALE, emptyAmount: true },
+    DOCUMENT_PREFIXES.salesOutbound,
+    -1,
+    (doc, number, company) => {
+      const orderNumber = completeOrder(sourceIn(company.documents.salesOrders, doc.sourceId));
+      company.documents.salesOutbounds.push({ ...doc.base, number, customerId: doc.partnerId, orderNumber });
+    },
+  ),
+
+  'SalesPurController/SalesPurs': settledSave(SALE, DOCUMENT_PREFIXES.retailSale, -1, (doc, number, company) => {
+    company.documents.retailSales.push({ ...doc.base, number, customerId: doc.partnerId });
   }),
 
-  'SalesPurController/SalesPurs': save((ctx) => {
-    const { customer, warehouse, lines, base } = readSale(ctx, false);
-    const number = ctx.company.nextNumber(DOCUMENT_PREFIXES.retailSale);
-    ctx.company.documents.retailSales.push({ ...base, number, warehouseId: warehouse.id, customerId: customer.id });
-    moveStock(lines, warehouse.id, -1);
-    return number;
-  }),
+  'ReturnsController/InsertReturnsXS': settledSave(
+    SALES_RETURN,
+    DOCUMENT_PREFIXES.salesReturn,
+    1,
+    (doc, number, company) => {
+      const sourceNumber = sourceIn(company.documents.salesOutbounds, doc.sourceId)?.number ?? null;
+      company.documents.salesReturns.push({ ...doc.base, number, customerId: doc.partnerId, sourceNumber });
+    },
+  ),
 
-  'ReturnsController/InsertReturnsXS': save((ctx) => {
-    const { customer, warehouse, lines, base, sourceId } = readSalesReturn(ctx);
-    const number = ctx.company.nextNumber(DOCUMENT_PREFIXES.salesReturn);
-    const sourceNumber = sourceIn(ctx.company.documents.salesOutbounds, sourceId)?.number ?? null;
-    ctx.company.documents.salesReturns.push({
-      ...base,
-      number,
-      warehouseId: warehouse.id,
-      customerId: customer.id,
-      sourceNumber,
-    });
-    moveStock(lines, warehouse.id, 1);
-    return number;
-  }),
+  'ReturnsController/InsertReturnsLS': settledSave(
+    SALES_RETURN,
+    DOCUMENT_PREFIXES.retailReturn,
+    1,
+    (doc, number, company) => {
+      const sourceNumber = sourceIn(company.documents.retailSales, doc.sourceId)?.number ?? null;
+      company.documents.retailReturns.push({ ...doc.base, number, customerId: doc.partnerId, sourceNumber });
+    },
+  ),
 
-  'ReturnsController/InsertReturnsLS': save((ctx) => {
-    const { customer, warehouse, lines, base, sourceId } = readSalesReturn(ctx);
-    const number = ctx.company.nextNumber(DOCUMENT_PREFIXES.retailReturn);
-    const sourceNumber = sourceIn(ctx.company.documents.retailSales, sourceId)?.number ?? null;
-    ctx.company.documents.retailReturns.push({
-      ...base,
-      number,
-      warehouseId: warehouse.id,
-      customerId: customer.id,
-      sourceNumber,
-    });
-    moveStock(lines, warehouse.id, 1);
-    return number;
-  }),
+  'ProcuremenController/InsertProcuremen': settledSave(
+    PURCHASE_ORDER,
+    DOCUMENT_PREFIXES.purchaseOrder,
+    0,
+    (doc, number, company) => {
+      company.documents.purchaseOrders.push({ ...doc.base, number, supplierId: doc.partnerId, state: '未完成订单' });
+    },
+  ),
 
-  'ProcuremenController/InsertProcuremen': save(({ company, body }) => {
-    const master = recordIn(body, 'ProcuremenDB2');
-    const supplier = supplierIn(company, master.SuppliersID);
-    const warehouse = warehouseIn(company, master.InWarehouseID);
-    const lines = linesIn(company, body, 'ProcurementSlaveDB', PURCHASE_LINE);
-    const base = settled(company, body, {
-      master,
-      lines,
-      paymentType: textIn(master.PaymentType),
-      invoiceType: textIn(master.InvoiceType),
-      arrive: master.ArriveTime,
-      remark: '',
-      emptyAmount: false,
-    });
-    const number = company.nextNumber(DOCUMENT_PREFIXES.purchaseOrder);
-    company.documents.purchaseOrders.push({
-      ...base,
-      number,
-      warehouseId: warehouse.id,
-      supplierId: supplier.id,
-      state: '未完成订单',
-    });
-    return number;
-  }),
+  'PurchaseController/AddPurchase': settledSave(
+    { ...PURCHASE_ORDER, master: 'Purchase', warehouseField: 'WarehouseNamID', lines: 'PurchaseSlave' },
+    DOCUMENT_PREFIXES.purchaseInbound,
+    1,
+    (doc, number, company) => {
+      const orderNumber = completeOrder(sourceIn(company.documents.purchaseOrders, doc.sourceId));
+      company.documents.purchaseInbounds.push({ ...doc.base, number, supplierId: doc.partnerId, orderNumber });
+    },
+  ),
 
-  'PurchaseController/AddPurchase': save(({ company, body }) => {
-    const master = recordIn(body, 'Purchase');
-    const supplier = supplierIn(company, master.SuppliersID);
-    const warehouse = warehouseIn(company, master.WarehouseNamID);
-    const lines = linesIn(company, body, 'PurchaseSlave', PURCHASE_LINE);
-    const base = settled(company, body, {
-      master,
-      lines,
-      paymentType: textIn(master.PaymentType),
-      invoiceType: textIn(master.InvoiceType),
-      arrive: master.ArriveTime,
-      remark: '',
-      emptyAmount: false,
-    });
-    const number = company.nextNumber(DOCUMENT_PREFIXES.purchaseInbound);
-    const order = sourceIn(company.documents.purchaseOrders, sourceIdOf(body.OrderStatus));
-    const orderNumber = completeOrder(order);
-    company.documents.purchaseInbounds.push({
-      ...base,
-      number,
-      warehouseId: warehouse.id,
-      supplierId: supplier.id,
-      orderNumber,
-    });
-    moveStock(lines, warehouse.id, 1);
-    return number;
-  }),
-
-  'ReturnsController/InsertReturns': save(({ company, body }) => {
-    const master = recordIn(body, 'ReturnsMaster');
-    const supplier = supplierIn(company, master.SuppliersID);
-    const warehouse = warehouseIn(company, master.OutWarehouseId);
-    const lines = linesIn(company, body, 'ReturnsSlave', PURCHASE_RETURN_LINE);
-    const base = settled(company, body, {
-      master,
-      lines,
-      paymentType: textIn(master.PaymentType),
-      invoiceType: '',
-      remark: '',
-      emptyAmount: false,
-    });
-    const number = company.nextNumber(DOCUMENT_PREFIXES.purchaseReturn);
-    const sourceNumber = sourceIn(company.documents.purchaseInbounds, sourceIdOf(body.OrderStatus))?.number ?? null;
-    company.documents.purchaseReturns.push({
-      ...base,
-      number,
-      warehouseId: warehouse.id,
-      supplierId: supplier.id,
-      sourceNumber,
-    });
-    moveStock(lines, warehouse.id, -1);
-    return number;
-  }),
+  'ReturnsController/InsertReturns': settledSave(
+    PURCHASE_RETURN,
+    DOCUMENT_PREFIXES.purchaseReturn,
+    -1,
+    (doc, number, company) => {
+      const sourceNumber = sourceIn(company.documents.purchaseInbounds, doc.sourceId)?.number ?? null;
+      company.documents.purchaseReturns.push({ ...doc.base, number, supplierId: doc.partnerId, sourceNumber });
+    },
+  ),
 
   'AllocateController/AddAllocateMaster': save(({ company, body }) => {
     const master = recordIn(body, 'AllocateApplyMaster');
