@@ -38,51 +38,26 @@ function remarkOf(line: SettledLine, field = 'Remarks'): Rec {
 
 const money = (line: SettledLine): number => Number(lineMoney(line).toString());
 
-export function salesLine(line: SettledLine): Rec {
-  return {
+/** A taxed line: the goods, then quantity, price and amount under the kind's own names, then the tax. */
+function taxedLine(quantity: string, price: string, amount: string) {
+  return (line: SettledLine): Rec => ({
     GoodsID: line.id,
     GoodsName: line.name,
     Units: line.Untis,
     Specification: line.spec_key_name,
-    SalesNum: line.number,
-    SalesPrice: line.price,
-    SalesMoney: money(line),
+    [quantity]: line.number,
+    [price]: line.price,
+    [amount]: money(line),
     TaxRate: line.Tax,
     TaxMoney: wholeUnits(line.TaxMoney),
     ...remarkOf(line),
-    ArriveNum: 0,
-  };
+  });
 }
 
-export function returnLine(line: SettledLine): Rec {
-  return {
-    GoodsID: line.id,
-    GoodsName: line.name,
-    Units: line.Untis,
-    Specification: line.spec_key_name,
-    ReturnsNum: line.number,
-    ReturnsPrice: line.price,
-    ReturnsMoney: money(line),
-    TaxRate: line.Tax,
-    TaxMoney: wholeUnits(line.TaxMoney),
-    ...remarkOf(line),
-  };
-}
-
-export function purchaseLine(line: SettledLine): Rec {
-  return {
-    GoodsID: line.id,
-    GoodsName: line.name,
-    Units: line.Untis,
-    Specification: line.spec_key_name,
-    ProcurementNum: line.number,
-    ProcurementPrice: line.price,
-    ProcurementMoney: money(line),
-    TaxRate: line.Tax,
-    TaxMoney: wholeUnits(line.TaxMoney),
-    ...remarkOf(line),
-  };
-}
+const salesFields = taxedLine('SalesNum', 'SalesPrice', 'SalesMoney');
+export const salesLine = (line: SettledLine): Rec => ({ ...salesFields(line), ArriveNum: 0 });
+export const returnLine = taxedLine('ReturnsNum', 'ReturnsPrice', 'ReturnsMoney');
+export const purchaseLine = taxedLine('ProcurementNum', 'ProcurementPrice', 'ProcurementMoney');
 
 /** The purchase return names its tax first and spells the remark "Remorks". */
 export function purchaseReturnLine(line: SettledLine): Rec {

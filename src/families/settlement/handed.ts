@@ -97,3 +97,6 @@ export function isChosen(name: unknown): boolean {
 }
 
 export const NOT_CHOSEN = '请选择';
+
+/** What a row shows for a name: the name when chosen, else "请选择". */
+export const nameOr = (name: unknown): string => (isChosen(name) ? textOf(name) : NOT_CHOSEN);

@@ -9,23 +9,22 @@ import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { KEYS } from '@/common/keys';
+import { settlementBasics } from './settlementBasics';
 import { keyHandling, readKey, takeKey, use, type KeyUse } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
-import { SetTime } from '@/lib/dates';
 import { textOf, type PlainRecord } from '@/lib/replies';
 import {
   amountToSend,
   computedAmount,
-  lineMoney,
   readTaxPercent,
   taxLines,
   totalOf,
-  twoDecimals,
   wholeUnits,
   type SettledLine,
 } from './amounts';
-import { headerPrefill, isChosen, isPulledHeader, NOT_CHOSEN, readHanded, type Prefill } from './handed';
+import { headerPrefill, isChosen, isPulledHeader, nameOr, NOT_CHOSEN, readHanded, type Prefill } from './handed';
 import { requestPrint, saveOnce } from './saving';
+import { lineCard } from './cards';
 import type { LineCard } from './LineCards.vue';
 import SettlementView from './SettlementView.vue';
 import type { SettlementConfig } from './types';
@@ -37,27 +36,10 @@ export const INVOICE_TYPES = ['普通发票', '增值税票', '不开发票'] as
 export const SETTLEMENT_PICKERS = {
   payment: '/pages/Banks/Payment',
   bank: '/pages/Banks/Card',
-  handler: '/pages/Banks/User',
 } as const;
 
-/** The rows of one line card. */
-export function settlementCard(line: SettledLine, index: number): LineCard {
-  return {
-    key: `${index}:${textOf(line.id)}`,
-    rows: [
-      ['商品名称', textOf(line.name)],
-      ['单位', textOf(line.Untis)],
-      ['规格', textOf(line.spec_key_name)],
-      ['数量', textOf(line.number)],
-      ['单价', textOf(line.price)],
-      ['金额', twoDecimals(lineMoney(line))],
-      ['税率', textOf(line.Tax)],
-      ['税后金额', wholeUnits(line.TaxMoney)],
-    ],
-  };
-}
-
-const nameOr = (name: unknown): string => (isChosen(name) ? textOf(name) : NOT_CHOSEN);
+/** A line card with its tax rows. */
+export const settlementCard = (line: SettledLine, index: number): LineCard => lineCard(line, index, true);
 
 export function settlementPage(config: SettlementConfig) {
   const { source, amount: rule } = config;
@@ -69,7 +51,7 @@ export function settlementPage(config: SettlementConfig) {
   if (source) keyUses.push(use(source.header, { removeAt: ['unload'] }));
 
   return definePage({
-    mixins: [keyHandling(keyUses)],
+    mixins: [settlementBasics, keyHandling(keyUses)],
 
     data: () => ({
       uid: {} as Partial<LoginRecord>,
@@ -77,14 +59,10 @@ export function settlementPage(config: SettlementConfig) {
       CorrData: null as PlainRecord | null,
       StoreData: null as PlainRecord | null,
       ListTable: [] as SettledLine[],
-      onlyDate: '',
-      deliveryDate: '',
       PatmentName: '银行卡',
       InvoiceType: '不开发票',
       InvoiceList: [...INVOICE_TYPES] as string[],
       BankData: { BankName: NOT_CHOSEN } as PlainRecord,
-      UserData: { UserName: NOT_CHOSEN } as PlainRecord,
-      Explain: '',
       Countmoeny: 0,
       MoentSum: 0 as number | string,
       /** Whether `MoentSum` is what the user typed rather than the computed amount. */
@@ -94,13 +72,7 @@ export function settlementPage(config: SettlementConfig) {
       OrderStatus: '' as unknown,
       /** The shown number came from a pulled header and stays. */
       numberFromHeader: false,
-      saving: false,
     }),
-
-    onLoad() {
-      // Set once: a date the user picks survives every visit to a picker.
-      this.onlyDate = this.deliveryDate = SetTime(new Date());
-    },
 
     onShow() {
       this.uid = readLogin();
@@ -148,10 +120,6 @@ export function settlementPage(config: SettlementConfig) {
         if (fill.amount !== undefined) this.MoentSum = fill.amount;
       },
 
-      LeftBut(): void {
-        void pages.back(1);
-      },
-
       /** Every input of the tax rate: one rate for all lines; the amount becomes the new total. */
       Chinput(typed: string): void {
         const reading = readTaxPercent(typed);
@@ -174,15 +142,6 @@ export function settlementPage(config: SettlementConfig) {
       },
       GetBankName(): void {
         void pages.open(SETTLEMENT_PICKERS.bank);
-      },
-      GetUserName(): void {
-        void pages.open(SETTLEMENT_PICKERS.handler);
-      },
-      AddTime(date: string): void {
-        this.onlyDate = date;
-      },
-      AddDelTime(date: string): void {
-        this.deliveryDate = date;
       },
 
       /** "添加": the starred fields, then one save at a time. */
@@ -251,9 +210,7 @@ export function settlementPage(config: SettlementConfig) {
         onHandler: this.GetUserName,
         onEntryDate: this.AddTime,
         onSecondDate: this.AddDelTime,
-        onRemark: (text: string) => {
-          this.Explain = text;
-        },
+        onRemark: this.setRemark,
         onSubmit: this.SubmitXS,
       });
     },

@@ -9,12 +9,13 @@ import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { KEYS } from '@/common/keys';
+import { settlementBasics } from './settlementBasics';
 import { keyHandling, readKey, takeKey, use, type KeyUse } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
-import { SetTime } from '@/lib/dates';
 import { textOf, type PlainRecord } from '@/lib/replies';
-import { lineMoney, totalOf, twoDecimals, wholeUnits, type SettledLine } from './amounts';
-import { isChosen, isPulledHeader, NOT_CHOSEN, readHanded } from './handed';
+import { totalOf, wholeUnits, type SettledLine } from './amounts';
+import { isChosen, isPulledHeader, nameOr, NOT_CHOSEN, readHanded } from './handed';
+import { lineCard } from './cards';
 import type { LineCard } from './LineCards.vue';
 import { saveOnce } from './saving';
 import StockSettlementView from './StockSettlementView.vue';
@@ -22,21 +23,10 @@ import type { StockSettlementConfig } from './types';
 
 export const SAME_WAREHOUSE = '注意:发货仓库不能和收货仓库一致';
 
-export const STOCK_PICKERS = { receiving: '/pages/Banks/Ware', handler: '/pages/Banks/User' } as const;
+export const RECEIVING_PICKER = '/pages/Banks/Ware';
 
-export function stockCard(line: SettledLine, index: number): LineCard {
-  return {
-    key: `${index}:${textOf(line.id)}`,
-    rows: [
-      ['商品名称', textOf(line.name)],
-      ['单位', textOf(line.Untis)],
-      ['规格', textOf(line.spec_key_name)],
-      ['数量', textOf(line.number)],
-      ['单价', textOf(line.price)],
-      ['金额', twoDecimals(lineMoney(line))],
-    ],
-  };
-}
+/** A line card without tax: the stock documents carry none. */
+export const stockCard = (line: SettledLine, index: number): LineCard => lineCard(line, index, false);
 
 /** Two warehouses are the same when they share an `ID` or a name. */
 export function sameWarehouse(a: PlainRecord | null, b: PlainRecord | null): boolean {
@@ -45,8 +35,6 @@ export function sameWarehouse(a: PlainRecord | null, b: PlainRecord | null): boo
   const name = textOf(a.WarehouseName);
   return (id !== '' && id === textOf(b.ID)) || (name !== '' && name === textOf(b.WarehouseName));
 }
-
-const nameOr = (name: unknown): string => (isChosen(name) ? textOf(name) : NOT_CHOSEN);
 
 export function stockSettlementPage(config: StockSettlementConfig) {
   const { transfer } = config;
@@ -58,7 +46,7 @@ export function stockSettlementPage(config: StockSettlementConfig) {
     keyUses.push(use(KEYS.firstStore, { removeAt: ['unload'] }), use(KEYS.CGDataList, { removeAt: ['unload'] }));
 
   return definePage({
-    mixins: [keyHandling(keyUses)],
+    mixins: [settlementBasics, keyHandling(keyUses)],
 
     data: () => ({
       uid: {} as Partial<LoginRecord>,
@@ -68,21 +56,12 @@ export function stockSettlementPage(config: StockSettlementConfig) {
       ListTable: [] as SettledLine[],
       /** A transfer's receiving warehouse. */
       StoreData: { WarehouseName: NOT_CHOSEN } as PlainRecord,
-      UserData: { UserName: NOT_CHOSEN } as PlainRecord,
-      onlyDate: '',
-      deliveryDate: '',
-      Explain: '',
       Countmoeny: 0,
       /** The pulled transfer's id, or 0. */
       OrderState: 0 as unknown,
       handedRead: false,
       numberFromHeader: false,
-      saving: false,
     }),
-
-    onLoad() {
-      this.onlyDate = this.deliveryDate = SetTime(new Date());
-    },
 
     onShow() {
       this.uid = readLogin();
@@ -122,20 +101,8 @@ export function stockSettlementPage(config: StockSettlementConfig) {
         else this.StoreData = picked;
       },
 
-      LeftBut(): void {
-        void pages.back(1);
-      },
       GetWarehouseName(): void {
-        void pages.open(STOCK_PICKERS.receiving);
-      },
-      GetUserName(): void {
-        void pages.open(STOCK_PICKERS.handler);
-      },
-      AddTime(date: string): void {
-        this.onlyDate = date;
-      },
-      AddDelTime(date: string): void {
-        this.deliveryDate = date;
+        void pages.open(RECEIVING_PICKER);
       },
 
       async SubmitXS(): Promise<void> {
@@ -184,9 +151,7 @@ export function stockSettlementPage(config: StockSettlementConfig) {
         onHandler: this.GetUserName,
         onEntryDate: this.AddTime,
         onSecondDate: this.AddDelTime,
-        onRemark: (text: string) => {
-          this.Explain = text;
-        },
+        onRemark: this.setRemark,
         onSubmit: this.SubmitXS,
       });
     },
