@@ -11,19 +11,12 @@ import { parseSaveReply, type SaveOutcome } from '@/lib/saveReply';
 export type OutcomeRule = (code: string) => SaveOutcome;
 
 /**
- * A reply counts only when its data is "code,payload" with a payload: a success with no number
- * to show, or a "1002" with no message, is a failed save.
+ * The new document number when the reply is a success by `rule`, else null. As `finishSave`
+ * judges it with `needsNumber`: a success code without a number is a failed save.
  */
-export function judgedRule(data: unknown, rule: OutcomeRule): OutcomeRule {
-  const parsed = parseSaveReply(data);
-  const whole = typeof data === 'string' && data.includes(',') && parsed !== null && parsed.payload !== '';
-  return whole ? rule : () => 'fail';
-}
-
-/** The new document number when the reply is a success by `rule`, else null. */
 export function savedNumber(data: unknown, rule: OutcomeRule): string | null {
   const parsed = parseSaveReply(data);
-  return parsed && judgedRule(data, rule)(parsed.code) === 'success' ? parsed.payload : null;
+  return parsed && parsed.payload.trim() !== '' && rule(parsed.code) === 'success' ? parsed.payload : null;
 }
 
 /** The page's mark of a save on its way. */
@@ -57,7 +50,7 @@ export async function saveOnce(gate: SaveGate, request: SaveRequest): Promise<vo
   }
   const documentNumber = savedNumber(reply.data, request.rule);
   if (documentNumber !== null) request.onSaved?.(documentNumber);
-  if (finishSave(reply, judgedRule(reply.data, request.rule)) !== 'success') gate.saving = false;
+  if (finishSave(reply, request.rule, { needsNumber: true }) !== 'success') gate.saving = false;
 }
 
 export const PRINT_ENDPOINT = 'api/PrintShowController/PrintShowInfo';
