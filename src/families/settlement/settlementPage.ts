@@ -9,7 +9,6 @@ import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { KEYS } from '@/common/keys';
-import { settlementBasics } from './settlementBasics';
 import { keyHandling, readKey, takeKey, use, type KeyUse } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { textOf, type PlainRecord } from '@/lib/replies';
@@ -24,6 +23,7 @@ import {
 } from './amounts';
 import { headerPrefill, isChosen, isPulledHeader, nameOr, NOT_CHOSEN, readHanded, type Prefill } from './handed';
 import { requestPrint, saveOnce } from './saving';
+import { settlementBasics } from './settlementBasics';
 import { lineCard } from './cards';
 import type { LineCard } from './LineCards.vue';
 import SettlementView from './SettlementView.vue';
@@ -32,7 +32,7 @@ import type { SettlementConfig } from './types';
 export const STARRED_MISSING = '请选择带*的内容';
 export const INVOICE_TYPES = ['普通发票', '增值税票', '不开发票'] as const;
 
-/** The route of the payment-method page and of the two pickers the settlement opens. */
+/** The payment-method page and the bank-account picker (the handler picker is in settlementBasics). */
 export const SETTLEMENT_PICKERS = {
   payment: '/pages/Banks/Payment',
   bank: '/pages/Banks/Card',

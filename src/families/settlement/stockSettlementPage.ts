@@ -9,7 +9,6 @@ import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
 import { toast } from '@/platform/feedback';
 import { KEYS } from '@/common/keys';
-import { settlementBasics } from './settlementBasics';
 import { keyHandling, readKey, takeKey, use, type KeyUse } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { textOf, type PlainRecord } from '@/lib/replies';
@@ -18,6 +17,7 @@ import { isChosen, isPulledHeader, nameOr, NOT_CHOSEN, readHanded } from './hand
 import { lineCard } from './cards';
 import type { LineCard } from './LineCards.vue';
 import { saveOnce } from './saving';
+import { settlementBasics } from './settlementBasics';
 import StockSettlementView from './StockSettlementView.vue';
 import type { StockSettlementConfig } from './types';
 
