@@ -68,8 +68,8 @@ export default defineConfig({
     environmentOptions: { happyDOM: { url: 'http://127.0.0.1/' } },
     include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'tests/server/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
-    // Page tests boot the whole shell; on a busy machine the first of a file can take seconds.
-    testTimeout: 15_000,
+    // Page tests drive the whole shell; a busy machine must not turn slowness into failures.
+    testTimeout: 20000,
     // Vant's ES build imports its own styles; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -16,6 +16,7 @@ import { paymentRoutes } from './controllers/payment.js';
 import { setPermissionsRoutes } from './controllers/permissions.js';
 import { printShowRoutes } from './controllers/print-show.js';
 import { purchaseReconciliationRoutes } from './controllers/purchase-reconciliation.js';
+import { documentSaveRoutes } from './saves/document-saves.js';
 import { suppliersArchivesRoutes } from './controllers/suppliers-archives.js';
 import { userRoutes } from './controllers/user.js';
 import { warehouseRoutes } from './controllers/warehouse.js';
@@ -51,6 +52,7 @@ const tables: readonly RouteTable[] = [
   collectionAndPaymentRoutes,
   itemRoutes,
   costSaveRoutes,
+  documentSaveRoutes,
 ];
 
 /** A Map rather than an object, so "constructor" or "__proto__" in a URL finds nothing. */
