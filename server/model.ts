@@ -80,6 +80,10 @@ export interface DocumentLine {
   quantity: number;
   price: Fen;
   money: Fen;
+  /** Tax as a fraction (0.13) and the line amount with it; absent means untaxed. */
+  taxRate?: number;
+  taxMoney?: Fen;
+  remark?: string;
 }
 
 interface DocumentBase {
@@ -93,11 +97,15 @@ interface DocumentBase {
 export interface GoodsDocument extends DocumentBase {
   warehouseId: number;
   lines: DocumentLine[];
+  /** The lines' amounts with tax. */
   money: Fen;
   /** What its settlement recorded; a seeded document leaves out what it does not know. */
   paymentType?: string;
   invoiceType?: string;
-  /** Received (sales) or paid (purchases) so far. */
+  /**
+   * Received (sales) or paid (purchases) so far, at its settlement and by receipts and
+   * payments against it; missing means nothing. The open amount is money − paid (settlement.ts).
+   */
   paid?: Fen;
   bankId?: number;
   /** Tax rate in percent. */
@@ -194,6 +202,8 @@ export interface LedgerDocument extends DocumentBase {
   bankId: number | null;
   lines: LedgerLine[];
   money: Fen;
+  /** Other income: what receipts have collected of `money` so far (missing: nothing). */
+  paid?: Fen;
 }
 
 /** Every document a company keeps; saves append to these lists, the queries read them. */

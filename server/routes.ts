@@ -1,14 +1,18 @@
 /** Every endpoint the demo answers, keyed by its text after "/api/". */
 import { bankRoutes } from './controllers/bank.js';
+import { collectionAndPaymentRoutes } from './controllers/collection-and-payment.js';
+import { costSaveRoutes } from './controllers/cost-saves.js';
 import { customerArchivesRoutes } from './controllers/customer-archives.js';
 import { earlierDocumentRoutes } from './controllers/earlier-documents.js';
 import { goodsArchivesRoutes } from './controllers/goods-archives.js';
 import { invoiceRoutes } from './controllers/invoice.js';
+import { itemRoutes } from './controllers/item.js';
 import { lineDiagramRoutes } from './controllers/line-diagram.js';
 import { loginRoutes } from './controllers/login.js';
 import { orderStateRoutes } from './controllers/order-state.js';
 import { paymentRoutes } from './controllers/payment.js';
 import { printShowRoutes } from './controllers/print-show.js';
+import { documentSaveRoutes } from './saves/document-saves.js';
 import { suppliersArchivesRoutes } from './controllers/suppliers-archives.js';
 import { userRoutes } from './controllers/user.js';
 import { warehouseRoutes } from './controllers/warehouse.js';
@@ -31,6 +35,10 @@ const tables: readonly RouteTable[] = [
   invoiceRoutes,
   printShowRoutes,
   earlierDocumentRoutes,
+  collectionAndPaymentRoutes,
+  itemRoutes,
+  costSaveRoutes,
+  documentSaveRoutes,
   salesQueryRoutes,
   purchaseQueryRoutes,
   fundQueryRoutes,

@@ -1,9 +1,11 @@
 /** Serves the built app from dist/, falling back to index.html for the app's own routes. */
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { HANDOVER_SCRIPT } from '../src/platform/browser/handoverScript.js';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,12 +33,19 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** The one inline script of index.html (it holds the drawn sign-in form until the app runs), by its hash. */
+export const HANDOVER_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(HANDOVER_SCRIPT, 'utf8').digest('base64')}'`;
+
 /**
  * The policy of this demo host. A firm deploying the app elsewhere sets its own, e.g. to
  * allow its real API and print-service origins in connect-src.
  */
 export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; img-src 'self' data: blob: https:; font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
+  `default-src 'self'; script-src 'self' ${HANDOVER_SCRIPT_SOURCE}; img-src 'self' data: blob: https:; ` +
+  "font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
+
+/** No other site may show the app in a frame (and so lay its own controls over the sign-in form). */
+export const FRAMING_POLICY = "frame-ancestors 'none'";
 
 const isInside = (root: string, candidate: string): boolean =>
   candidate === root || candidate.startsWith(root + path.sep);
@@ -57,6 +66,14 @@ export async function lookUp(root: string, urlPath: string): Promise<Lookup> {
   if (decoded.includes('\0')) return { kind: 'refused' };
   const candidate = path.resolve(root, `.${path.sep}${decoded}`);
   if (!isInside(root, candidate)) return { kind: 'refused' };
+  // Hidden files and folders (the build's .vite/manifest.json among them) are not the app's to serve.
+  if (
+    path
+      .relative(root, candidate)
+      .split(path.sep)
+      .some((part) => part.startsWith('.'))
+  )
+    return { kind: 'missing' };
   let real: string;
   try {
     real = await realpath(candidate);
@@ -96,7 +113,8 @@ async function sendFile(
     vary: 'accept-encoding',
   };
   if (type.startsWith('text/html')) {
-    headers['content-security-policy'] = CONTENT_SECURITY_POLICY;
+    headers['content-security-policy'] = `${CONTENT_SECURITY_POLICY}; ${FRAMING_POLICY}`;
+    headers['x-frame-options'] = 'DENY';
     headers['referrer-policy'] = 'same-origin';
   }
   const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));

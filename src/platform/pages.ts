@@ -114,8 +114,32 @@ async function makeEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry
   };
 }
 
+/** While set, page events wait for it: the first page is drawn while the platform still opens. */
+let eventsHeld: Promise<void> | null = null;
+
+/**
+ * Holds the page events (load, show, ready) of the pages drawn from now until `until`
+ * settles. The promise returned settles then too; awaited after the pages are drawn, it
+ * resumes after their held events have run.
+ */
+export function holdPageEvents(until: Promise<unknown>): Promise<void> {
+  const released: Promise<void> = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  const held = released.then(() => {
+    if (eventsHeld === held) eventsHeld = null;
+  });
+  eventsHeld = held;
+  return held;
+}
+
 /** Called by a page when it is created: the stack delivers load and the first show. */
 export function attachPage(entryId: number, instance: PageInstanceLike): void {
+  if (eventsHeld) {
+    void eventsHeld.then(() => attachPage(entryId, instance));
+    return;
+  }
   const entry = [...pageState.stack, ...pageState.tabs].find((e) => e.id === entryId);
   if (!entry || entry.instance) return;
   entry.instance = markRaw(instance);
@@ -126,6 +150,10 @@ export function attachPage(entryId: number, instance: PageInstanceLike): void {
 
 /** Called by a page once it is mounted: ready comes once, after the first show. */
 export function pageMounted(entryId: number): void {
+  if (eventsHeld) {
+    void eventsHeld.then(() => pageMounted(entryId));
+    return;
+  }
   const entry = [...pageState.stack, ...pageState.tabs].find((e) => e.id === entryId);
   if (!entry || entry.readyDone) return;
   entry.readyDone = true;
@@ -139,6 +167,9 @@ function unload(entry: PageEntry): void {
 
 /** The opens on their way, by url. */
 const opening = new Map<string, Promise<void>>();
+
+/** Pages whose back action is on its way. */
+const leaving = new WeakSet<PageEntry>();
 
 /** Serialises navigation so that a second tap waits for the first page to load. */
 let queue: Promise<unknown> = Promise.resolve();
@@ -169,9 +200,18 @@ export const pages = {
     return job;
   },
 
-  /** Goes back `count` pages; the bottom page stays. */
+  /**
+   * Goes back `count` pages from the page on top; the bottom page stays. A back action
+   * from a page already on its way out (a double tap on its back control), or from a page
+   * that another has covered since, does nothing.
+   */
   back(count = 1): Promise<void> {
+    const from = top();
+    if (!from || leaving.has(from)) return Promise.resolve();
+    leaving.add(from);
     return enqueue(() => {
+      leaving.delete(from);
+      if (top() !== from) return;
       const n = Math.min(Math.max(1, Math.floor(count) || 1), pageState.stack.length - 1);
       if (n <= 0) return;
       dismissModals();
@@ -287,6 +327,7 @@ export const pages = {
     pageState.stack.splice(0);
     pageState.tabs.splice(0);
     opening.clear();
+    eventsHeld = null;
     queue = Promise.resolve();
   },
 };
