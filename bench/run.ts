@@ -21,6 +21,7 @@ import { CYCLES, measureHeapCycles, WARM_UP_CYCLES, type HeapCount } from './hea
 import { manifestPath, measureSignInScripts } from './signInScripts';
 import { STATIC_SIGN_IN_FILE, STATIC_SIGN_IN_HTML } from './staticSignIn';
 import { measureTapToPaint, WARM_TAPS } from './tapToPaint';
+import { reportQueryList } from './queryListReport';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const DIST = path.join(ROOT, 'dist');
@@ -177,6 +178,7 @@ await withBenchSite(async (url) => {
     await reportColdStart(browser, url);
     await reportTapToPaint(browser, url);
     await reportHeapCycles(browser, url);
+    await reportQueryList(browser, url);
   } finally {
     await browser.close();
   }

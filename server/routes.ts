@@ -40,6 +40,10 @@ const tables: readonly RouteTable[] = [
   invoiceRoutes,
   printShowRoutes,
   earlierDocumentRoutes,
+  collectionAndPaymentRoutes,
+  itemRoutes,
+  costSaveRoutes,
+  documentSaveRoutes,
   salesQueryRoutes,
   purchaseQueryRoutes,
   fundQueryRoutes,
@@ -49,10 +53,6 @@ const tables: readonly RouteTable[] = [
   costQueryRoutes,
   setPermissionsRoutes,
   cashIncomeRoutes,
-  collectionAndPaymentRoutes,
-  itemRoutes,
-  costSaveRoutes,
-  documentSaveRoutes,
 ];
 
 /** A Map rather than an object, so "constructor" or "__proto__" in a URL finds nothing. */

@@ -3,7 +3,7 @@
  * returns, purchase returns and payments, so every query has a history to show. Drawn from
  * a stream of their own, after the other documents, so the documents seeded before keep
  * their numbers and figures. Returns take back goods of an earlier outbound, retail sale
- * or inbound of the same day or before.
+ * or inbound of the same day or before. The history ends yesterday.
  */
 import type { DayKey } from '../dates.js';
 import { addDays, dayKeyOf } from '../dates.js';
@@ -107,8 +107,9 @@ export function seedOtherDocuments(
     },
   };
 
+  // Up to yesterday: today's numbers of these kinds stay free for the documents saved today.
   const todayKey = dayKeyOf(days.today);
-  for (let day = days.from; dayKeyOf(day) <= todayKey; day = addDays(day, 1)) {
+  for (let day = days.from; dayKeyOf(day) < todayKey; day = addDays(day, 1)) {
     const date = dayKeyOf(day);
     for (const kind of Object.keys(RATES) as OtherKind[]) {
       const rate = RATES[kind] * outboundRate;
