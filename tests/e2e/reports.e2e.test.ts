@@ -11,6 +11,8 @@ const RECEIPT = '/pages/ComeAdminList/ReceiptList';
 const SUCCESS = '/pages/reg_ok/reg_ok';
 const CUSTOMERS = '/Statement/State/Client';
 const CUSTOMER = '/Statement/StateList/ClientList';
+const STOCK = '/Statement/State/Repertory';
+const WAREHOUSES = '/pages/Banks/warehouse';
 
 type Row = Record<string, unknown>;
 
@@ -37,6 +39,8 @@ async function backEnd(appUrl: string) {
     return ((await reply.json()) as { data: T }).data;
   };
 }
+
+const localDate = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 const cellValue = (frame: Locator, title: string): Promise<string> =>
   frame
@@ -114,6 +118,86 @@ describe('reports on the phone', () => {
     detail = await onTop(page, CUSTOMER);
     await expect.poll(async () => Number(await cellValue(detail, '应收款'))).toBeCloseTo(before - 12.5, 2);
     await shot(page, 'reports-customer-after');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('the stock report shows the new stock after a purchase inbound is saved', async () => {
+    const { page, appUrl } = session;
+    const ask = await backEnd(appUrl);
+    // 清泉矿泉水 (goods 1, code 10001) in 总仓 (warehouse 1).
+    const stockBody = {
+      WarehouseID: 1,
+      GoodsID: 1,
+      GoodsCode: '',
+      Specification: '',
+      StopIt: true,
+      StockNumAndMoney: true,
+      IndexCount: 1,
+      PageCount: 15,
+    };
+    const held = await ask<{ StockStateReport: Row[] }>('WarehouseReportController/StockStateReport', stockBody);
+    const before = Number(held.StockStateReport[0]?.StockNum ?? 0);
+
+    await page.goto('./');
+    await signIn(page, DEMO);
+    await (await onTop(page, HOME)).getByText('库存表查询', { exact: true }).tap();
+    let report = await onTop(page, STOCK);
+    await report.getByText('筛选', { exact: true }).tap();
+    await report.locator('.van-cell', { hasText: '仓库' }).tap();
+    await pickByName(page, WAREHOUSES, '总仓');
+    report = await onTop(page, STOCK);
+    await report.getByRole('button', { name: '确定' }).tap();
+    await report.locator('.popup-layer').waitFor({ state: 'hidden' });
+    const search = report.locator('input[type="search"]');
+    await search.fill('10001');
+    await search.press('Enter');
+    // The code 10001 names one goods item: the search leaves one row.
+    const row = report.locator('.query-row').first();
+    const rowText = async () => (await row.innerText()).replace(/\s/g, '');
+    if (before > 0) await expect.poll(rowText).toContain(`库存数量:${before}`);
+    await shot(page, 'reports-stock-before');
+
+    // The purchase inbound of 12, saved through the demo back-end: the app's purchase cart is not built yet.
+    const saved = await ask<string>('PurchaseController/AddPurchase?ID=1001', {
+      Purchase: {
+        ID: 1001,
+        PurchaseID: '',
+        SuppliersID: 1,
+        SuppliersName: '',
+        WarehouseNamID: 1,
+        PaymentType: '银行卡',
+        InvoiceType: '不开发票',
+        InvoiceNum: '',
+        Person: 1,
+        Time: localDate(new Date()),
+        ArriveTime: localDate(new Date()),
+      },
+      PurchaseSlave: [
+        {
+          GoodsID: 1,
+          GoodsName: '',
+          Units: '',
+          Specification: '',
+          ProcurementNum: 12,
+          ProcurementPrice: 20,
+          ProcurementMoney: 240,
+          TaxRate: 0,
+          TaxMoney: '240',
+        },
+      ],
+      SerialDto: [],
+      AlreadyPaymentMoney: '0',
+      PaymentAccount: '',
+      PaymentAccountID: 1,
+      OrderStatus: '0',
+      SID: 1,
+    });
+    expect(saved).toMatch(/^1000,CGRK/);
+
+    await search.press('Enter');
+    await expect.poll(rowText).toContain(`库存数量:${before + 12}`);
+    await expect.poll(async () => report.locator('.query__foot').innerText()).toContain(String(before + 12));
+    await shot(page, 'reports-stock-after');
     expect(session.pageErrors).toEqual([]);
   });
 });
