@@ -400,4 +400,61 @@ describe('figures that follow saved documents', () => {
     expect(found.CostTable).toMatchObject([{ DID: number, Money: 20 }]);
     expect(ask<Row[]>(`Cost/CostSelectCY?ID=1001&DID=${number}`)).toMatchObject([{ Money: 20, Remarks: '补录' }]);
   });
+
+  it('a saved purchase inbound raises the stock report and what is owed to its supplier by its open amount', () => {
+    const ask = clientOf(backendAt());
+    const stock = () =>
+      ask<{ StockStateReport: Row[] }>('WarehouseReportController/StockStateReport', {
+        WarehouseID: 2,
+        GoodsID: 4,
+        GoodsCode: '',
+        Specification: '',
+        StopIt: true,
+        StockNumAndMoney: true,
+        IndexCount: 1,
+        PageCount: 15,
+      }).StockStateReport[0]?.StockNum ?? 0;
+    const payable = () =>
+      ask<{ AddSuppliers: Row[] }>(
+        'SuppliersArchivesController/SelectSuppliersArchives?Id=&PageCount=100&IndexCount=1',
+      ).AddSuppliers.find((s) => s.ID === 6)!.InitialPayables;
+    const [stockBefore, payableBefore] = [Number(stock()), payable()];
+    const saved = ask<string>('PurchaseController/AddPurchase?ID=1001', {
+      Purchase: {
+        ID: 1001,
+        PurchaseID: '',
+        SuppliersID: 6,
+        SuppliersName: '',
+        WarehouseNamID: 2,
+        PaymentType: '银行卡',
+        InvoiceType: '不开发票',
+        InvoiceNum: '',
+        Person: 1,
+        Time: '2027-1-15',
+        ArriveTime: '2027-1-15',
+      },
+      PurchaseSlave: [
+        {
+          GoodsID: 4,
+          GoodsName: '',
+          Units: '',
+          Specification: '',
+          ProcurementNum: 5,
+          ProcurementPrice: 10,
+          ProcurementMoney: 50,
+          TaxRate: 0,
+          TaxMoney: '50',
+        },
+      ],
+      SerialDto: [],
+      AlreadyPaymentMoney: '20',
+      PaymentAccount: '',
+      PaymentAccountID: 1,
+      OrderStatus: '0',
+      SID: 6,
+    });
+    expect(saved).toMatch(/^1000,CGRK/);
+    expect(Number(stock())).toBe(stockBefore + 5);
+    expect(fen(payable())).toBe(fen(payableBefore) + 3000);
+  });
 });
