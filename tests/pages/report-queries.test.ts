@@ -47,9 +47,9 @@ async function choose(...keys: (keyof typeof FILTER_KEYS)[]): Promise<void> {
   await h.showAgain();
 }
 
-async function search(text: string): Promise<void> {
-  await h.type('请输入订单编号进行查询', text);
-  const input = h.el().querySelector<HTMLInputElement>('input[placeholder="请输入订单编号进行查询"]');
+async function search(text: string, placeholder = '请输入订单编号进行查询'): Promise<void> {
+  await h.type(placeholder, text);
+  const input = h.el().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
   input?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }));
   await h.settle();
 }
@@ -340,7 +340,7 @@ describe('stock report', () => {
     expect(entries(lastBody(STOCK_TOTALS))).toEqual(entries(BASE));
     await choose('StoreData', 'BBGoodsData');
     await h.type('请输入规格', '5kg');
-    await search('10001');
+    await search('10001', '请输入商品编号进行查询');
     const body = {
       WarehouseID: 2,
       GoodsID: 31,

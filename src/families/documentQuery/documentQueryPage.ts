@@ -277,6 +277,7 @@ export function documentQueryPage(config: QueryConfig) {
         tabHeight: this.tabHeight,
         heightnum: LIST_HEIGHT_OFFSET,
         footer,
+        searchPlaceholder: config.searchPlaceholder,
         texts: (config.texts ?? []).map((t) => ({ ...t, value: this.texts[t.field] ?? '' })),
         onLeft: this.LeftBut,
         onSearch: this.Search,

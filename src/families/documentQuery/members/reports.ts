@@ -164,6 +164,7 @@ export const stockReport: QueryConfig = {
   // Handler, customer, state and dates are held and shown but sent by no body.
   filters: [handlerFilter(), warehouseFilter(), customerFilter('CorrData'), goodsFilter(), stateFilter(DONE_ORDERS)],
   texts: [{ field: 'Specification', label: '规格', placeholder: '请输入规格' }],
+  searchPlaceholder: '请输入商品编号进行查询',
   // Here IndexCount is the page number and PageCount the size.
   body: (f) => ({
     WarehouseID: idOf(f.StoreData),
