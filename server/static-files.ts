@@ -33,10 +33,11 @@ export function contentTypeOf(file: string): string {
 
 /**
  * The policy of this demo host. A firm deploying the app elsewhere sets its own, e.g. to
- * allow its real API and print-service origins in connect-src.
+ * allow its real API and print-service origins in connect-src. 'wasm-unsafe-eval' lets the
+ * bar-code reader compile its WebAssembly (served from 'self'); it allows no script eval.
  */
 export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; img-src 'self' data: blob: https:; font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; img-src 'self' data: blob: https:; font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
 
 const isInside = (root: string, candidate: string): boolean =>
   candidate === root || candidate.startsWith(root + path.sep);
