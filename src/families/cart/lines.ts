@@ -46,6 +46,11 @@ export function allAmountOf(lines: readonly GoodsLine[]): string {
   return toFixedText(sum(lines.filter((l) => l.selected === true).map(lineMoney)), 2);
 }
 
+/** Sets each group's `allAmount` from its lines (what the cart list's `getAllMount` does). */
+export function fillAmounts(groups: readonly CartGroup[]): void {
+  for (const group of groups) group.allAmount = allAmountOf(group.glist);
+}
+
 /** The index of the first line of each id among the first `count` lines. */
 function firstIndexById(lines: readonly GoodsLine[], count = lines.length): Map<string, number> {
   const first = new Map<string, number>();
