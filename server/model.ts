@@ -99,6 +99,15 @@ export interface GoodsDocument extends DocumentBase {
   warehouseId: number;
   lines: DocumentLine[];
   money: Fen;
+  /** What its settlement recorded; a seeded document leaves out what it does not know. */
+  paymentType?: string;
+  invoiceType?: string;
+  /** Received (sales) or paid (purchases) so far. */
+  paid?: Fen;
+  bankId?: number;
+  /** Tax rate in percent. */
+  taxRate?: number;
+  arriveDate?: DayKey | null;
 }
 
 export interface SalesOrder extends GoodsDocument {

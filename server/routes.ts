@@ -1,6 +1,7 @@
 /** Every endpoint the demo answers, keyed by its text after "/api/". */
 import { bankRoutes } from './controllers/bank.js';
 import { customerArchivesRoutes } from './controllers/customer-archives.js';
+import { earlierDocumentRoutes } from './controllers/earlier-documents.js';
 import { goodsArchivesRoutes } from './controllers/goods-archives.js';
 import { invoiceRoutes } from './controllers/invoice.js';
 import { lineDiagramRoutes } from './controllers/line-diagram.js';
@@ -26,6 +27,7 @@ const tables: readonly RouteTable[] = [
   paymentRoutes,
   invoiceRoutes,
   printShowRoutes,
+  earlierDocumentRoutes,
 ];
 
 /** A Map rather than an object, so "constructor" or "__proto__" in a URL finds nothing. */

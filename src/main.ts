@@ -1,7 +1,8 @@
 import './styles/base.css';
 import { launchApp } from '@/app/launch';
 import { loadDeploySettings } from '@/app/settings';
-import { ENTRY_ROUTE, findRoute } from '@/app/routes';
+import { ENTRY_ROUTE, ROUTES } from '@/app/routes';
+import { APP_IDENTITY } from '@/app/identity';
 import { pages } from '@/platform/pages';
 import { openBrowserStore } from '@/platform/browser/store';
 import { browserHttp } from '@/platform/browser/http';
@@ -9,20 +10,21 @@ import { createBrowserDevice } from '@/platform/browser/device';
 import { browserTimers } from '@/platform/browser/timers';
 import { createBrowserHistory } from '@/platform/browser/history';
 import { browserScanner } from '@/platform/browser/scanner';
+import { readJsonFile } from '@/platform/browser/files';
 import { checkForUpdate } from '@/app/update';
 
 async function start(): Promise<void> {
   // The entry page's chunk starts loading now, beside the store and the deploy settings;
   // requests wait for the settings, the first paint does not.
-  void findRoute(ENTRY_ROUTE)?.load();
-  void loadDeploySettings();
+  void ROUTES.find((r) => r.route === ENTRY_ROUTE)?.load();
+  void loadDeploySettings(readJsonFile);
   const store = await openBrowserStore();
   await launchApp(
     {
       store,
       http: browserHttp,
       scanner: browserScanner,
-      device: createBrowserDevice(checkForUpdate),
+      device: createBrowserDevice({ version: APP_IDENTITY.version, checkUpdate: checkForUpdate }),
       timers: browserTimers,
       history: createBrowserHistory(),
     },

@@ -92,6 +92,8 @@ export interface Harness {
   seed<T>(key: Key<T>, value: T): void;
   /** What a key holds, as its reader reads it. */
   read<T>(key: Key<T>): T | null;
+  /** Opens the date row labelled `label`, picks `date` ("YYYY-MM-DD") and confirms. */
+  pickDate(label: string, date: string): Promise<void>;
   /** Taps the plus or minus of the `nth` quantity stepper of the top page. */
   step(nth: number, direction: 'plus' | 'minus'): Promise<void>;
   /** The next scan on the camera reads `code` (or is cancelled / fails with an error). */
@@ -288,6 +290,27 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
       store.set(key.name, value as StoreValue);
     },
     read: (key) => key.read(store.get(key.name)),
+    async pickDate(label, date) {
+      const field = el().querySelector<HTMLElement>(`[data-date-field="${label}"]`);
+      if (!field) throw new Error(`no date row "${label}"`);
+      field.click();
+      await settle();
+      const columns = [...el().querySelectorAll<HTMLElement>('.van-picker-column')];
+      const parts = date.split('-');
+      for (const [i, part] of parts.entries()) {
+        const column = el().querySelectorAll<HTMLElement>('.van-picker-column')[i] ?? columns[i];
+        const item = [...(column?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find(
+          (li) => (li.textContent ?? '').trim() === part,
+        );
+        if (!item) throw new Error(`the date picker of "${label}" offers no ${part}`);
+        item.click();
+        await settle();
+      }
+      const confirm = el().querySelector<HTMLElement>('.van-picker__confirm');
+      if (!confirm) throw new Error('the date picker has no confirm button');
+      confirm.click();
+      await settle();
+    },
     async step(nth, direction) {
       const button = el().querySelectorAll<HTMLElement>(`.van-stepper__${direction}`)[nth];
       if (!button) throw new Error(`no stepper ${direction} #${nth}`);

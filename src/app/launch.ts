@@ -1,7 +1,8 @@
 /**
- * Start-up, shared by the browser entry and the test harness: install the platform,
- * clear the hand-off keys of an earlier run, run the app's launch handler (the update
- * call, then the portrait lock), mount the shell and open the entry page.
+ * Start-up, shared by the browser entry and the test harness: install the platform, hand
+ * the page stack its page table, clear the hand-off keys of an earlier run, run the app's
+ * launch handler (the update call, then the portrait lock), mount the shell and open the
+ * entry page.
  */
 import { createApp, type App as VueApp } from 'vue';
 import App from '@/App.vue';
@@ -11,7 +12,8 @@ import { installPageEvents } from '@/platform/definePage';
 import { resetFeedback } from '@/platform/feedback';
 import { PERSISTED_KEYS } from '@/platform/protectedKeys';
 import { isRequestFailure } from '@/common/request';
-import { ENTRY_ROUTE } from './routes';
+import { installPageTable } from '@/platform/pageTable';
+import { ENTRY_ROUTE, ROUTES } from './routes';
 
 function reportError(err: unknown): void {
   // A request without reply has told the user already; the page stays as it was.
@@ -35,6 +37,7 @@ export function onLaunch(): void {
 
 export async function launchApp(p: Platform, target: Element | string): Promise<VueApp> {
   installPlatform(p);
+  installPageTable(ROUTES);
   resetFeedback();
   pages.reset();
   setPageErrorReporter(reportError);

@@ -4,25 +4,10 @@
  * "/pages/XSList/page1"); a route without a file yet opens the placeholder page.
  */
 import type { Component } from 'vue';
+import type { RouteEntry } from '@/platform/pageTable';
+import { TABS, THEME, WINDOW_DEFAULT_BG } from './frame';
 
-export const THEME = '#5bc8a3';
-export const WINDOW_DEFAULT_BG = '#F8F8F8';
-export const NETWORK_TIMEOUT_MS = 60000;
 export const ENTRY_ROUTE = '/pages/login/login';
-
-export interface RouteEntry {
-  route: string;
-  /** Title of the platform title bar (only where `titleBar` is on). */
-  title: string;
-  titleBar: boolean;
-  titleBarColor: string;
-  titleTextColor: 'white' | 'black';
-  background: string;
-  pullDown: boolean;
-  root: boolean;
-  tab: boolean;
-  load: () => Promise<Component>;
-}
 
 const folders: [string, string[]][] = [
   ['/pages/login/', ['login']],
@@ -115,7 +100,7 @@ const platformTitles: Record<string, string> = {
   '/pages/register/register': '',
 };
 
-export const PULL_DOWN_ROUTES: readonly string[] = [
+const PULL_DOWN_ROUTES: readonly string[] = [
   '/pages/Banks/Customer',
   '/pages/Banks/Supplier',
   '/pages/Banks/Ware',
@@ -133,25 +118,6 @@ export const PULL_DOWN_ROUTES: readonly string[] = [
   '/pages/PaymentList/PaymeOutOrder',
   '/Statement/Compon/Goods',
 ];
-
-export interface TabEntry {
-  text: string;
-  route: string;
-  icon: string;
-  selectedIcon: string;
-}
-
-export const TABS: readonly TabEntry[] = [
-  { text: '首页', route: '/pages/index/index', icon: 'static/Img/Home.png', selectedIcon: 'static/Img/HomeColor.png' },
-  {
-    text: '开单',
-    route: '/pages/index/index2',
-    icon: '/static/Img/Billing.png',
-    selectedIcon: '/static/Img/BillingColor.png',
-  },
-  { text: '我们', route: '/pages/index/index3', icon: 'static/Img/im.png', selectedIcon: 'static/Img/imcolor.png' },
-];
-export const TAB_BAR_HEIGHT = 50;
 
 const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../Statement/**/*.vue']);
 const placeholder = () => import('../components/PlaceholderPage.vue');
@@ -183,12 +149,3 @@ export const ROUTES: readonly RouteEntry[] = folders.flatMap(([folder, names]) =
     };
   }),
 );
-
-const byRoute = new Map(ROUTES.map((r) => [r.route, r]));
-
-/** Finds the entry of a route given with or without its leading "/" and query. */
-export function findRoute(url: string): RouteEntry | undefined {
-  if (typeof url !== 'string' || url === '') return undefined;
-  const path = url.split('?')[0].split('#')[0];
-  return byRoute.get(path.startsWith('/') ? path : '/' + path);
-}

@@ -4,7 +4,10 @@
  * drop a `settings.json` beside index.html to point the app at a firm's own back-end
  * without rebuilding (see loadDeploySettings).
  */
+import { isRecord } from '@/lib/replies';
 import { reactive } from 'vue';
+import { appAddress } from '@/platform/address';
+
 export interface AppSettings {
   /** Back-end base address: scheme, host and the path "api/", ending in "/". */
   apiBase: string;
@@ -29,17 +32,9 @@ export interface AppSettings {
   statement: { title: string; paragraphs: [string, string] };
 }
 
-function baseFromDocument(path: string): string {
-  try {
-    return new URL(path, document.baseURI).href;
-  } catch {
-    return new URL(path, 'http://127.0.0.1/').href;
-  }
-}
-
 export const defaults: AppSettings = {
-  apiBase: import.meta.env.VITE_API_BASE || baseFromDocument('api/'),
-  printBase: import.meta.env.VITE_PRINT_BASE || baseFromDocument('./'),
+  apiBase: import.meta.env.VITE_API_BASE || appAddress('api/'),
+  printBase: import.meta.env.VITE_PRINT_BASE || appAddress('./'),
   appid: '__JXC_APP__',
   logo: 'static/logo.png',
   banner: 'static/banner.png',
@@ -61,7 +56,7 @@ export const defaults: AppSettings = {
     ],
     address: '浙江省杭州市西湖区文三路 88 号',
   },
-  termsUrl: baseFromDocument('terms.html'),
+  termsUrl: appAddress('terms.html'),
   statement: {
     title: '进销存移动端',
     paragraphs: [
@@ -83,9 +78,7 @@ export function settingsLoaded(): Promise<void> {
 
 type Plain = Record<string, unknown>;
 
-function isPlain(v: unknown): v is Plain {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isPlain = (v: unknown): v is Plain => isRecord(v);
 
 /** Copies into `target` only the members that exist there with the same type. */
 function mergeKnown(target: Plain, source: Plain): void {
@@ -103,12 +96,14 @@ export function applySettings(overrides: unknown): void {
   if (isPlain(overrides)) mergeKnown(settings as unknown as Plain, overrides);
 }
 
+/** Reads a file beside index.html: its parsed JSON, or undefined when there is none. */
+export type JsonFileReader = (url: string) => Promise<unknown>;
+
 /** Reads `settings.json` beside index.html when the deployment has one. */
-export function loadDeploySettings(fetchFn: typeof fetch = fetch): Promise<void> {
+export function loadDeploySettings(readFile: JsonFileReader): Promise<void> {
   loaded = (async () => {
     try {
-      const reply = await fetchFn(baseFromDocument('settings.json'), { cache: 'no-store' });
-      if (reply.ok) applySettings(await reply.json());
+      applySettings(await readFile(appAddress('settings.json')));
     } catch {
       // no deploy settings: the defaults stand
     }

@@ -2,6 +2,7 @@
  * App state the pages read but never change: the default home list, shown until the
  * user saves a list of their own under "APPList" in the home-grid editor.
  */
+import { isRecord } from '@/lib/replies';
 import { DOCUMENT_ENTRIES, MORE_ENTRY, REPORT_ENTRIES, type HomeEntry } from './catalogue';
 
 const DEFAULT_TEXTS = ['销售订单', '销售出库单', '采购订单', '收款单', '销售订单查询', '库存表查询'];
@@ -22,7 +23,7 @@ export function copyEntries(list: readonly Readonly<HomeEntry>[]): HomeEntry[] {
   return list.map((e) => ({ ...e }));
 }
 
-const isEntryLike = (v: unknown): v is HomeEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isEntryLike = (v: unknown): v is HomeEntry => isRecord(v);
 
 /** The home grid's list: the saved one when "APPList" holds a list, else the default. */
 export function homeListFrom(stored: unknown): HomeEntry[] {

@@ -6,7 +6,7 @@
 import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { settings, settingsLoaded } from '@/app/settings';
-import { NETWORK_TIMEOUT_MS } from '@/app/routes';
+import { NETWORK_TIMEOUT_MS } from '@/app/frame';
 import { buildQuery } from '@/lib/query';
 import { isRecord } from '@/lib/replies';
 import { readToken } from './session';

@@ -5,7 +5,7 @@
  * a restart. The shell draws `pageState`; a page instance attaches itself when created.
  */
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue';
-import { findRoute, type RouteEntry } from '@/app/routes';
+import { findRoute, type RouteEntry } from './pageTable';
 import { parseQuery } from '@/lib/query';
 import { platform } from './index';
 import { dismissModals } from './feedback';

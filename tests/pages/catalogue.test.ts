@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
-import { DOCUMENT_ENTRIES, MORE_ENTRY, REPORT_ENTRIES, type HomeEntry } from '@/app/catalogue';
 import { List } from '@/app/state';
 import { glyphChar } from '@/lib/glyph';
 import { GLYPH_ICONS } from '@/lib/glyphIcons';
+import { BADGE_GLYPHS, DOCUMENTS, MORE, REPORTS, type Entry } from '../fixtures/catalogue';
 
 let h: Harness;
 afterEach(() => h?.destroy());
@@ -15,56 +15,96 @@ const DEFAULT_WORKING = List.filter((e) => e.text !== '更多应用');
 const tileTexts = (scope = '') => [...h.el().querySelectorAll(`${scope} .tile__text`)].map((t) => t.textContent);
 
 interface Editor {
-  HomeList: HomeEntry[];
-  ListPush(entry: HomeEntry): Promise<void>;
+  HomeList: Entry[];
+  ListPush(entry: Entry): Promise<void>;
   Listdel(index: number): void;
 }
 const editor = () => h.page<Editor>();
 
-async function push(entry: HomeEntry): Promise<void> {
+async function push(entry: Entry): Promise<void> {
   void editor().ListPush(entry);
   await h.settle();
 }
 
+/** What a tile shows: its text, the code point of its glyph and its colour declaration. */
+const tilesShown = (scope: string) =>
+  [...h.el().querySelectorAll(`${scope} .tile`)].map((tile) => ({
+    text: tile.querySelector('.tile__text')?.textContent,
+    glyph: tile.querySelector('.tile__square .glyph')?.getAttribute('data-glyph'),
+    color: (tile.querySelector('.tile__square')?.getAttribute('style') ?? '').replace(/[\s;]/g, ''),
+  }));
+const tilesOf = (entries: readonly Entry[]) =>
+  entries.map((e) => ({ text: e.text, glyph: /^&#x([0-9a-f]+);?$/.exec(e.icon)?.[1], color: e.color }));
+
 describe('function catalogue', () => {
-  it('shows the documents first, the reports on 报表, and 暂未开放 on 拜访 and 信息', async () => {
+  it('holds the 17 documents and the 23 reports with their routes, glyphs and colours', async () => {
     h = await bootApp({ signedIn: true, route: CATALOGUE });
-    expect(h.el().querySelectorAll('.catalogue__strip .glyph')).toHaveLength(17);
-    expect(tileTexts('.catalogue__all')).toEqual(DOCUMENT_ENTRIES.map((e) => e.text));
+    expect(h.page<{ HomeList: Entry[]; BBList: Entry[] }>()).toMatchObject({ HomeList: DOCUMENTS, BBList: REPORTS });
+    const strip = [...h.el().querySelectorAll('.catalogue__strip .glyph')].map((g) => g.getAttribute('data-glyph'));
+    expect(strip).toEqual(tilesOf(DOCUMENTS).map((t) => t.glyph));
+    expect(tilesShown('.catalogue__all')).toEqual(tilesOf(DOCUMENTS));
     await h.tap('报表');
-    expect(tileTexts('.catalogue__all')).toEqual(REPORT_ENTRIES.map((e) => e.text));
+    expect(tilesShown('.catalogue__all')).toEqual(tilesOf(REPORTS));
     for (const segment of ['拜访', '信息']) {
       await h.tap(segment);
-      expect(tileTexts('.catalogue__all')).toEqual([]);
+      expect(tilesShown('.catalogue__all')).toEqual([]);
       expect(h.text()).toContain('暂未开放');
     }
-    await h.tap('报表');
-    await h.tap('采购入库单');
-    expect(h.routes().at(-1)).toBe('/Statement/CGReport/SelectCGRKOrder');
+  });
+
+  it.each([
+    ['开单', DOCUMENTS],
+    ['报表', REPORTS],
+  ])('a tile under %s opens its route', async (segment, entries) => {
+    h = await bootApp({ signedIn: true, route: CATALOGUE });
+    await h.tap(segment);
+    const opened: string[] = [];
+    for (const [i] of entries.entries()) {
+      await h.tapSelector('.catalogue__all .tile', i);
+      opened.push(h.routes().at(-1) ?? '');
+      await h.tapSelector('.van-nav-bar__left');
+      expect(h.routes().at(-1)).toBe(CATALOGUE);
+    }
+    expect(opened).toEqual(entries.map((e) => e.path));
   });
 
   it('every glyph the pages name is drawn by an icon of its own', () => {
-    const named = [...DOCUMENT_ENTRIES, ...REPORT_ENTRIES, MORE_ENTRY].map((e) => e.icon);
-    named.push('&#xe60c;', '&#xe6ab;', '&#xe60e;', '&#xe625;', '&#xe664;');
+    const named = [...DOCUMENTS, ...REPORTS, MORE].map((e) => e.icon);
+    named.push(...Object.values(BADGE_GLYPHS), '&#xe60c;', '&#xe6ab;', '&#xe60e;');
     const missing = named.filter((ref) => !GLYPH_ICONS[glyphChar(ref).codePointAt(0) ?? -1]);
     expect(missing).toEqual([]);
+  });
+
+  it('the default home list ends with the 更多应用 entry, the way to the catalogue', () => {
+    expect(List.at(-1)).toEqual(MORE);
   });
 });
 
 describe('home-grid editor', () => {
   it('starts from the default list without 更多应用, whatever APPList holds', async () => {
-    h = await bootApp({ signedIn: true, store: { APPList: [REPORT_ENTRIES[3], MORE_ENTRY] }, route: EDITOR });
+    h = await bootApp({ signedIn: true, store: { APPList: [REPORTS[3], MORE] }, route: EDITOR });
     expect(editor().HomeList).toEqual(DEFAULT_WORKING);
     expect(tileTexts('.editor__mine')).toEqual(DEFAULT_WORKING.map((e) => e.text));
-    expect(REPORT_ENTRIES.find((e) => e.text === '采购入库单')?.path).toBe('/Statement/CGReport/SelectCGRKOrder');
   });
 
-  const purchaseInboundDoc = DOCUMENT_ENTRIES.find((e) => e.text === '采购入库单') as HomeEntry;
-  const purchaseInboundReport = REPORT_ENTRIES.find((e) => e.text === '采购入库单') as HomeEntry;
+  it('offers the 17 documents and the 23 reports, 采购入库单 with the route of the report', async () => {
+    h = await bootApp({ signedIn: true, route: EDITOR });
+    expect(h.page<{ KDList: Entry[]; BBList: Entry[] }>()).toMatchObject({ KDList: DOCUMENTS, BBList: REPORTS });
+    expect(tilesShown('.editor__all')).toEqual(tilesOf(DOCUMENTS));
+    await h.tap('报表');
+    expect(tilesShown('.editor__all')).toEqual(tilesOf(REPORTS));
+    const badges = [...h.el().querySelectorAll('.editor__all .tile__badge--add .glyph')];
+    expect(new Set(badges.map((b) => b.getAttribute('data-glyph')))).toEqual(new Set(['e664']));
+    const removes = [...h.el().querySelectorAll('.editor__mine .tile__badge--remove .glyph')];
+    expect(new Set(removes.map((b) => b.getAttribute('data-glyph')))).toEqual(new Set(['e625']));
+  });
+
+  const purchaseInboundDoc = DOCUMENTS.find((e) => e.text === '采购入库单') as Entry;
+  const purchaseInboundReport = REPORTS.find((e) => e.text === '采购入库单') as Entry;
   it.each([
     ['the document 采购入库单, then the report', purchaseInboundDoc, purchaseInboundReport],
     ['the report 采购入库单, then the document', purchaseInboundReport, purchaseInboundDoc],
-    ['an entry of the default list, again', DOCUMENT_ENTRIES[12], DOCUMENT_ENTRIES[12]],
+    ['an entry of the default list, again', DOCUMENTS[12], DOCUMENTS[12]],
   ])('refuses %s with "不能添加相同的"', async (_case, first, second) => {
     h = await bootApp({ signedIn: true, route: EDITOR });
     if (!editor().HomeList.some((e) => e.text === first.text)) await push(first);
@@ -77,11 +117,9 @@ describe('home-grid editor', () => {
 
   it('adds up to 17 entries by tapping tiles; the 18th is refused until one is deleted', async () => {
     h = await bootApp({ signedIn: true, route: EDITOR });
-    const candidates = [...DOCUMENT_ENTRIES, ...REPORT_ENTRIES].filter(
-      (e) => !DEFAULT_WORKING.some((d) => d.text === e.text),
-    );
+    const candidates = [...DOCUMENTS, ...REPORTS].filter((e) => !DEFAULT_WORKING.some((d) => d.text === e.text));
     for (const entry of candidates.slice(0, 17 - DEFAULT_WORKING.length)) {
-      if (DOCUMENT_ENTRIES.includes(entry)) await h.tap('开单');
+      if (DOCUMENTS.includes(entry)) await h.tap('开单');
       else await h.tap('报表');
       await h.tap(entry.text, 0);
     }
@@ -103,19 +141,19 @@ describe('home-grid editor', () => {
   it('"重置" brings the default list back', async () => {
     h = await bootApp({ signedIn: true, route: EDITOR });
     editor().Listdel(0);
-    await push(REPORT_ENTRIES[20]);
+    await push(REPORTS[20]);
     await h.tap('重置');
     expect(editor().HomeList).toEqual(DEFAULT_WORKING);
   });
 
   it.each([
-    ['a saved list', [DOCUMENT_ENTRIES[2], MORE_ENTRY]],
+    ['a saved list', [DOCUMENTS[2], MORE]],
     ['no saved list', undefined],
   ])('"返回" after changes leaves %s as it was', async (_case, saved) => {
     h = await bootApp({ signedIn: true, store: saved ? { APPList: saved } : {}, route: CATALOGUE });
     await h.tap('编辑');
     editor().Listdel(0);
-    await push(REPORT_ENTRIES[9]);
+    await push(REPORTS[9]);
     expect(editor().HomeList.at(-1)?.text).toBe('客户查询');
     await h.tap('返回');
     expect(h.routes().at(-1)).toBe(CATALOGUE);
@@ -134,7 +172,7 @@ describe('from the editor to the home grid', () => {
     await h.tap('完成');
     expect(h.routes()).toEqual(['/pages/index/index', CATALOGUE]);
     const expected = [...DEFAULT_WORKING.slice(1).map((e) => e.text), '往来对账', '更多应用'];
-    expect((h.store.get('APPList') as HomeEntry[]).map((e) => e.text)).toEqual(expected);
+    expect((h.store.get('APPList') as Entry[]).map((e) => e.text)).toEqual(expected);
     await h.tap('返回');
     expect(h.routes()).toEqual(['/pages/index/index']);
     expect(tileTexts()).toEqual(expected);
@@ -146,7 +184,7 @@ describe('from the editor to the home grid', () => {
     await h.tap('编辑');
     while (editor().HomeList.length) await h.tapSelector('.editor__mine .tile__badge--remove', 0);
     await h.tap('完成');
-    expect(h.store.get('APPList')).toEqual([MORE_ENTRY]);
+    expect(h.store.get('APPList')).toEqual([MORE]);
     await h.tap('返回');
     expect(tileTexts()).toEqual(['更多应用']);
   });

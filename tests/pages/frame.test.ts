@@ -1,9 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
 import { events, recordOn } from '../support/recordingPage';
-import { ROUTES, PULL_DOWN_ROUTES, findRoute } from '@/app/routes';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { ROUTES } from '@/app/routes';
+import { findRoute, installPageTable } from '@/platform/pageTable';
 import { pages } from '@/platform/pages';
 import { modal } from '@/platform/feedback';
+import {
+  ENTRY,
+  PLATFORM_TITLE_BARS,
+  PULL_DOWN_ON,
+  PULL_DOWN_SAID_OFF,
+  ROUTE_FOLDERS,
+  TAB_BAR,
+  TAB_BAR_HEIGHT_PX,
+  THEME_COLOUR,
+  WINDOW_DEFAULT_COLOUR,
+} from '../fixtures/frame';
 
 let h: Harness;
 let restore: () => void = () => undefined;
@@ -12,31 +26,123 @@ afterEach(() => {
   restore();
 });
 
+/** A colour as red, green and blue, whether written "#abc", "#aabbcc" or "rgb(…)". */
+function rgbOf(colour: string): number[] {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  }
+  return (/^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(colour.trim())?.slice(1) ?? []).map(Number);
+}
+const WHITE = [255, 255, 255];
+const BLACK = [0, 0, 0];
+
 describe('page table', () => {
-  it('holds 130 routes with 9 platform title bars, 16 pull-down routes and the root and tab marks', () => {
-    expect(ROUTES).toHaveLength(130);
-    expect(new Set(ROUTES.map((r) => r.route)).size).toBe(130);
-    expect(ROUTES[0].route).toBe('/pages/login/login');
-    expect(ROUTES.filter((r) => r.titleBar)).toHaveLength(9);
-    expect(
-      ROUTES.filter((r) => r.pullDown)
-        .map((r) => r.route)
-        .sort(),
-    ).toEqual([...PULL_DOWN_ROUTES].sort());
-    expect(PULL_DOWN_ROUTES).toHaveLength(16);
-    expect(ROUTES.filter((r) => r.root).map((r) => r.route)).toEqual([
-      '/pages/login/login',
-      '/pages/index/index',
-      '/pages/index/index2',
-      '/pages/index/index3',
-    ]);
-    expect(findRoute('pages/index/index2')?.title).toBe('订单');
-    expect(findRoute('/pages/forget/forget')).toMatchObject({
-      titleBar: true,
-      title: '',
-      titleTextColor: 'black',
-      titleBarColor: '#F8F8F8',
+  const fixtureRoutes = ROUTE_FOLDERS.flatMap(([folder, names]) => names.map((name) => folder + name));
+  const titleBars = new Map(PLATFORM_TITLE_BARS.map(([route, ...rest]) => [route, rest]));
+  const tabRoutes = TAB_BAR.map((t) => '/' + t.route);
+
+  it('lists the 130 routes by folder, the sign-in page first', () => {
+    expect(fixtureRoutes).toHaveLength(130);
+    expect(ROUTES.map((r) => r.route)).toEqual(fixtureRoutes);
+    expect(ROUTES[0].route).toBe(ENTRY);
+  });
+
+  it('gives every route its window settings, pull-down flag and root and tab marks', () => {
+    const expected = fixtureRoutes.map((route) => {
+      const bar = titleBars.get(route);
+      return {
+        route,
+        title: bar?.[0] ?? '',
+        titleBar: bar !== undefined,
+        titleBarColor: bar?.[1] ?? WINDOW_DEFAULT_COLOUR,
+        titleTextColor: bar?.[2] ?? 'black',
+        background: WINDOW_DEFAULT_COLOUR,
+        pullDown: PULL_DOWN_ON.includes(route),
+        root: route === ENTRY || tabRoutes.includes(route),
+        tab: tabRoutes.includes(route),
+      };
     });
+    const actual = ROUTES.map((r) => ({
+      route: r.route,
+      title: r.title,
+      titleBar: r.titleBar,
+      titleBarColor: r.titleBarColor,
+      titleTextColor: r.titleTextColor,
+      background: r.background,
+      pullDown: r.pullDown,
+      root: r.root,
+      tab: r.tab,
+    }));
+    expect(actual).toEqual(expected);
+    expect(ROUTES.filter((r) => PULL_DOWN_SAID_OFF.includes(r.route) && r.pullDown)).toEqual([]);
+  });
+
+  it('finds a route with or without its leading "/", query or fragment', () => {
+    installPageTable(ROUTES);
+    expect(findRoute('pages/index/index2?x=1')?.route).toBe('/pages/index/index2');
+    expect(findRoute('/Statement/Compon/Goods#top')?.route).toBe('/Statement/Compon/Goods');
+    expect(findRoute('pages/nowhere')).toBeUndefined();
+  });
+
+  it.each([
+    ['/pages/reg_ok/reg_ok', '下单成功', THEME_COLOUR, WHITE],
+    ['/pages/forget/forget', '', WINDOW_DEFAULT_COLOUR, BLACK],
+  ])('draws the platform title bar of %s as "%s" on %s', async (route, title, bar, text) => {
+    h = await bootApp({ route });
+    const header = h.el().querySelector<HTMLElement>('.platform-title');
+    expect(header?.querySelector('.platform-title__text')?.textContent).toBe(title);
+    expect(rgbOf(header?.style.background ?? '')).toEqual(rgbOf(bar));
+    expect(rgbOf(header?.style.color ?? '')).toEqual(text);
+    expect(rgbOf(h.el().style.background)).toEqual(rgbOf(WINDOW_DEFAULT_COLOUR));
+  });
+
+  it('draws no platform title bar where the page draws its own', async () => {
+    h = await bootApp({ route: '/pages/Banks/Card' });
+    expect(h.el().querySelector('.platform-title')).toBeNull();
+    expect(h.el().querySelector('.van-nav-bar')).not.toBeNull();
+  });
+});
+
+describe('tab bar', () => {
+  /** Icons are files at the app's root, whether given with a leading "/" or not. */
+  const atAppRoot = (icon: string): string => new URL(icon.replace(/^\//, ''), document.baseURI).href;
+
+  it('shows three tabs in order, 50 px high, the chosen one in the theme colour with its selected icon', async () => {
+    h = await bootApp({ signedIn: true, route: '/pages/index/index' });
+    for (const chosen of [TAB_BAR[1], TAB_BAR[2], TAB_BAR[0]]) {
+      await h.tap(chosen.text);
+      expect(h.routes()).toEqual(['/' + chosen.route]);
+      const bar = document.querySelector<HTMLElement>('.tab-bar');
+      expect(bar?.style.height).toBe(`${TAB_BAR_HEIGHT_PX}px`);
+      const tabs = [...(bar?.querySelectorAll<HTMLElement>('.tab-bar__item') ?? [])];
+      expect(tabs.map((t) => t.textContent?.trim())).toEqual(TAB_BAR.map((t) => t.text));
+      const shown = tabs.map((t, i) => ({
+        selected: t.getAttribute('aria-selected'),
+        icon: t.querySelector('img')?.getAttribute('src'),
+        themed: rgbOf(t.style.color).join() === rgbOf(THEME_COLOUR).join(),
+        tab: TAB_BAR[i].text,
+      }));
+      expect(shown).toEqual(
+        TAB_BAR.map((t) => ({
+          selected: String(t === chosen),
+          icon: atAppRoot(t === chosen ? t.selectedIcon : t.icon),
+          themed: t === chosen,
+          tab: t.text,
+        })),
+      );
+    }
+  });
+
+  it('every tab icon is a picture of the app', () => {
+    const icons = TAB_BAR.flatMap((t) => [t.icon, t.selectedIcon]);
+    expect(icons.filter((icon) => !existsSync(path.join('public', icon)))).toEqual([]);
+  });
+
+  it('shows no tab bar on a page that is not a tab', async () => {
+    h = await bootApp({ signedIn: true, route: '/pages/Banks/Card' });
+    expect(document.querySelector('.tab-bar')).toBeNull();
   });
 });
 

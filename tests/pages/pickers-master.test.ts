@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
 import { pages } from '@/platform/pages';
-import { documentStates } from '../../server/seed/lookups';
 
 let h: Harness;
 afterEach(() => h?.destroy());
@@ -48,14 +47,26 @@ describe('pickers that store the tapped row', () => {
     expect(h.routes()).toEqual(UNDER);
   });
 
-  it('the state picker offers every state the back-end lists and stores the text', async () => {
-    await openPicker('/Statement/Compon/OrderState');
+  it('the state picker offers the states in the order the back-end lists them and stores the tapped text', async () => {
+    const served = ['全部', '未审核', '已完成订单', '已作废订单'];
+    h = await bootApp({ signedIn: true });
+    h.serve('OrderStateController/SelectOrderState', { body: { data: served } });
+    await h.open(OPENER);
+    await h.open('/Statement/Compon/OrderState');
+    expect(h.sent('OrderStateController/SelectOrderState').map((r) => r.endpoint)).toEqual([
+      'OrderStateController/SelectOrderState?Id=1001',
+    ]);
     const offered = [...h.el().querySelectorAll('.picker-row__name')].map((e) => e.textContent);
-    expect(offered).toEqual([...documentStates]);
-    expect(offered).toEqual(expect.arrayContaining(['已完成订单', '全部']));
+    expect(offered).toEqual(served);
     await h.tap('已完成订单');
     expect(h.store.get('OrderState')).toBe('已完成订单');
     expect(h.routes()).toEqual(UNDER);
+  });
+
+  it('the demo back-end offers the two texts the query filters start from', async () => {
+    await openPicker('/Statement/Compon/OrderState');
+    const offered = [...h.el().querySelectorAll('.picker-row__name')].map((e) => e.textContent);
+    expect(offered).toEqual(expect.arrayContaining(['已完成订单', '全部']));
   });
 
   it('two quick taps store the first row and go back only one page', async () => {

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, type Harness } from '../harness';
 import { getRequest, postRequest, isRequestFailure } from '@/common/request';
 import { feedbackState } from '@/platform/feedback';
 import { settings } from '@/app/settings';
+import { NETWORK_TIMEOUT_MS } from '../fixtures/frame';
 
 let h: Harness;
 afterEach(() => h?.destroy());
@@ -91,5 +92,18 @@ describe('request client', () => {
     expect(h.requests.map((r) => r.endpoint)).toEqual(['Login?UserName=a%26b', 'Other', 'Other?a=x%20y']);
     expect(h.requests[0]).toMatchObject({ method: 'GET', headers: { 'content-type': 'application/json' } });
     expect(h.requests[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('network time-out', () => {
+  it('gives every POST and GET 60000 ms to answer', async () => {
+    h = await bootApp();
+    const asked = vi.spyOn(h.http, 'request');
+    await postRequest('LineDiagramController/AppTop', {});
+    await getRequest('Login?UserName=a', {});
+    expect(asked.mock.calls.map(([req]) => [req.method, req.timeoutMs])).toEqual([
+      ['POST', NETWORK_TIMEOUT_MS],
+      ['GET', NETWORK_TIMEOUT_MS],
+    ]);
   });
 });

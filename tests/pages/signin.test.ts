@@ -98,6 +98,41 @@ describe('sign-in', () => {
     expect(formValues()).toEqual(['demo', 'admin', 'wrong']);
   });
 
+  // What an accepted sign-in stores, in this order.
+  const STORED_IN_ORDER = ['LoginMsg', 'AccountList', 'name', 'token', 'login'];
+  it.each(STORED_IN_ORDER)(
+    'a store that fails on "%s": "账号或密码错误", nothing after it is stored, no home tab, and a retry signs in',
+    async (failing) => {
+      const before = {
+        LoginMsg: { ZuserName: 'demo', SonUserName: 'admin', Pwd: 'old' },
+        AccountList: [{ UserName: 'demo', SonUserName: 'admin', Pwd: 'old' }],
+        name: 'earlier',
+        token: 'earlier-token',
+        login: { UserId: 1, UserName: 'earlier' },
+      };
+      h = await bootApp({ store: before });
+      const set = h.store.set.bind(h.store);
+      const broken = vi.spyOn(h.store, 'set').mockImplementation((key, value) => {
+        if (key === failing) throw new Error('storage full');
+        set(key, value);
+      });
+      await typeSignIn('demo', 'admin', '123456');
+      await h.tap('登录');
+      expect(h.toasts).toEqual(['账号或密码错误']);
+      expect(h.routes()).toEqual(['/pages/login/login']);
+      expect(formValues()).toEqual(['demo', 'admin', '123456']);
+      const later = STORED_IN_ORDER.slice(STORED_IN_ORDER.indexOf(failing));
+      for (const key of later) expect(h.store.get(key), key).toEqual(before[key as keyof typeof before]);
+      expect(h.sent('LineDiagramController/AppTop')).toEqual([]);
+
+      broken.mockRestore();
+      await h.tap('登录');
+      expect(h.routes()).toEqual(['/pages/index/index']);
+      expect(h.store.get('LoginMsg')).toEqual(SAVED_DEMO);
+      expect(h.store.get('login')).toMatchObject({ UserId: 1001, UserName: 'demo' });
+    },
+  );
+
   it('asks for all three fields; a field of blanks counts as filled', async () => {
     h = await bootApp();
     await typeSignIn('demo', '', '123456');

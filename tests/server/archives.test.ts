@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { documentStates } from '../../server/seed/lookups.js';
 import { backendAt, clientOf, DEMO2 } from './backend.js';
 
 type Client = ReturnType<typeof clientOf>;
@@ -216,7 +215,13 @@ describe('pick-lists and company details', () => {
     const demo2 = clientOf(backend, DEMO2);
     expect(demo('UserController/SelectCompany')).toEqual({ UserName: '青禾商贸有限公司', Address: '浙江省杭州市' });
     expect(demo2<{ UserName: string }>('UserController/SelectCompany').UserName).toBe('远帆五金经营部');
-    expect(demo('OrderStateController/SelectOrderState')).toEqual([...documentStates]);
+    expect(demo('OrderStateController/SelectOrderState')).toEqual([
+      '全部',
+      '已完成订单',
+      '未完成订单',
+      '部分完成订单',
+      '已作废订单',
+    ]);
     expect(demo<{ PaymentName: string }[]>('PaymentController/SelectPayment').map((p) => p.PaymentName)).toEqual([
       '银行卡',
       '现金',

@@ -1,7 +1,7 @@
 /** A page that records the events it receives, put in place of a route's own page. */
 import { h } from 'vue';
 import { definePage } from '@/platform/definePage';
-import { findRoute } from '@/app/routes';
+import { ROUTES } from '@/app/routes';
 import type { Component } from 'vue';
 
 export const events: string[] = [];
@@ -41,7 +41,7 @@ export function recordOn(routes: Record<string, string>): () => void {
   events.splice(0);
   const restore: (() => void)[] = [];
   for (const [route, name] of Object.entries(routes)) {
-    const entry = findRoute(route);
+    const entry = ROUTES.find((r) => r.route === route);
     if (!entry) throw new Error('no route ' + route);
     const original = entry.load;
     const page = recordingPage(name);

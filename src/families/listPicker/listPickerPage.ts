@@ -79,6 +79,8 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
       list: [] as PickerRecord[],
       backTop: { src: BACK_TOP_PICTURE, scrollTop: 0 },
       uid: {} as Partial<LoginRecord>,
+      /** What the opener handed; null when it handed nothing usable. */
+      context: {} as PickerRecord | null,
       /** A lookup result is shown: reaching the bottom loads nothing until the next show or refresh. */
       searched: false,
       /** The last list request got no usable reply. */
@@ -97,6 +99,10 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
           this.list.length === 0 && this.StatusSate !== 'loading' && !this.failed && (this.loaded || this.searched)
         );
       },
+    },
+
+    onLoad(query) {
+      if (config.context) this.context = config.context(query);
     },
 
     onShow() {
@@ -133,6 +139,14 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
       /** Asks for page `IndexCount` and joins it to the list. */
       async AddClient(): Promise<Outcome> {
         const { turns } = this.book;
+        const context = this.context;
+        if (context === null) {
+          // Nothing to list for: no request, an empty list.
+          pages.stopPullDownRefresh(this);
+          this.loaded = true;
+          this.StatusSate = 'noMore';
+          return 'stale';
+        }
         const turn = turns.begin();
         const index = this.IndexCount;
         this.StatusSate = 'loading';
@@ -143,6 +157,7 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
             index,
             size: this.PageCount,
             text: search?.mode.kind === 'filter' ? this.input : '',
+            context,
           }),
         );
         if (!turns.finish(turn)) return 'stale';
@@ -217,6 +232,10 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
         if (config.storeKey) {
           const record = toRaw(row);
           writeKey(config.storeKey, config.stored ? config.stored(record) : record);
+        }
+        if (config.opens) {
+          void pages.open(config.opens);
+          return;
         }
         void this.leave();
       },

@@ -27,6 +27,8 @@ export interface PageAsk {
   size: number;
   /** The search text; only filter searches put it into the page request. */
   text: string;
+  /** What the opening page handed (see `context`); empty for pickers without one. */
+  context: PickerRecord;
 }
 
 /** A list that the back-end hands out page by page, with a total count. */
@@ -89,6 +91,13 @@ export interface ListPickerConfig<Row extends PickerRecord = PickerRecord> {
   /** Adds the picker's own members to each row as it arrives. */
   decorate?(row: Row): Row;
   firstPage: FirstPageJoin;
+  /**
+   * What the list is of, from the opening page (its route query or a key), read at load; null when the
+   * opener handed nothing usable, and then no list request is sent.
+   */
+  context?(query: Record<string, string>): PickerRecord | null;
+  /** A tap stores the row and opens this route instead of going back. */
+  opens?: string;
   /** Whether every show reloads page 1, or only a show before anything was loaded. */
   reloadOnShow: boolean;
 }

@@ -1,11 +1,16 @@
 import type { DeviceService } from '../types';
-import { APP_IDENTITY } from '@/app/identity';
 
 type OrientationWithLock = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
-export function createBrowserDevice(checkUpdate: () => unknown): DeviceService {
+/** What the app tells the device of itself: its version and its update check. */
+export interface DeviceIdentity {
+  version: string;
+  checkUpdate: () => unknown;
+}
+
+export function createBrowserDevice({ version, checkUpdate }: DeviceIdentity): DeviceService {
   return {
-    version: () => Promise.resolve(APP_IDENTITY.version),
+    version: () => Promise.resolve(version),
     lockPortrait() {
       // Browsers lock only in fullscreen or an installed app; the manifest asks for portrait too.
       const o = screen.orientation as OrientationWithLock | undefined;
