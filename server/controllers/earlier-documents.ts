@@ -67,7 +67,14 @@ function lineOf(company: CompanyState, line: DocumentLine, warehouseId: number) 
 const salesLine = (company: CompanyState, doc: GoodsDocument, idField: 'GOODIDS' | 'GOODSID', stockField: string) =>
   doc.lines.map((line) => {
     const { goodsId, price, quantity, money, stock, ...goods } = lineOf(company, line, doc.warehouseId);
-    return { [idField]: goodsId, ...goods, SalesPrice: price, SalesNum: quantity, SalesMoney: money, [stockField]: stock };
+    return {
+      [idField]: goodsId,
+      ...goods,
+      SalesPrice: price,
+      SalesNum: quantity,
+      SalesMoney: money,
+      [stockField]: stock,
+    };
   });
 
 const purchaseLine = (company: CompanyState, doc: GoodsDocument, idField: 'GOODIDS' | 'GOODSIDS') =>
@@ -209,7 +216,11 @@ export const earlierDocumentRoutes: RouteTable = {
     byIds('customerId'),
     salesDocumentRow,
   ),
-  'ReturnsController/SelectRetailApp': earlierList((c) => c.documents.retailSales, byIds('customerId'), salesDocumentRow),
+  'ReturnsController/SelectRetailApp': earlierList(
+    (c) => c.documents.retailSales,
+    byIds('customerId'),
+    salesDocumentRow,
+  ),
   /** The purchase inbound cart hands the warehouse's and the supplier's names. */
   'ProcuremenController/SelectProcuremenApp': earlierList(
     (c) => c.documents.purchaseOrders.filter((o) => OPEN_STATES.includes(o.state)),
