@@ -44,12 +44,6 @@ const SALES = [
   '/pages/XSList/page5',
 ];
 const PURCHASE = ['/pages/Purchase/Pr_Order', '/pages/Purchase/Pr_outOrder', '/pages/Purchase/Pr_Sales'];
-const STOCK = [
-  '/pages/StockList/Pr_InsertBreakage',
-  '/pages/StockList/Pr_Profit',
-  '/pages/StockList/St_Take',
-  '/pages/StockList/St_Transfer',
-];
 const partnerOf = (route: string): Partner =>
   SALES.includes(route) ? 'customer' : PURCHASE.includes(route) ? 'supplier' : 'none';
 

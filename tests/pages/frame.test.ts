@@ -224,7 +224,7 @@ describe('page stack', () => {
     void pages.open('/pages/Banks/Ware');
     await h.open('/pages/Banks/Ware');
     expect(h.routes()).toEqual(['/pages/login/login', '/pages/Banks/Ware']);
-    await h.open('/pages/GoodsMsg/Goodsmsg'); // still the placeholder: no refresh handler
+    await h.open('/pages/PaymentList/PaymeOutOrder'); // still the placeholder: no refresh handler
     pages.pullDown(h.top());
     expect(h.top().refreshing.value).toBe(false);
   });
