@@ -6,12 +6,14 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadEntryPage } from './build-plugins/preloadEntryPage.ts';
+import { localFontsOnly } from './build-plugins/localFontsOnly.ts';
 import { APP_IDENTITY } from './src/app/identity.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    localFontsOnly(),
     preloadEntryPage('/src/pages/login/login.vue'),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),

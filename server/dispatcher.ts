@@ -2,7 +2,7 @@
  * The demo back-end as one synchronous function: request in, JSON-able reply out. The
  * HTTP server (main.ts) and the page tests both drive it through `handle`.
  */
-import { bearerToken, SessionTable } from './auth.js';
+import { bearerToken, SessionTable, SignInThrottle } from './auth.js';
 import { parseJsonObject } from './json.js';
 import { routes } from './routes.js';
 import { refused } from './routing.js';
@@ -40,17 +40,25 @@ function splitUrl(url: string): { path: string; query: URLSearchParams } {
     : { path: withoutFragment.slice(0, at), query: new URLSearchParams(withoutFragment.slice(at + 1)) };
 }
 
-export function createDemoBackend(options: { now?: () => Date } = {}): DemoBackend {
+export interface BackendOptions {
+  now?: () => Date;
+  /** How long a token may go unused before it is refused; 30 minutes unless given. */
+  tokenIdleMs?: number;
+}
+
+export function createDemoBackend(options: BackendOptions = {}): DemoBackend {
   const now = options.now ?? (() => new Date());
+  const nowMs = () => now().getTime();
   const store = createDemoStore(now);
-  const sessions = new SessionTable();
+  const sessions = new SessionTable(nowMs, options.tokenIdleMs);
+  const throttle = new SignInThrottle(nowMs);
 
   function dispatch(req: DemoRequest): DemoReply {
     const { path, query } = splitUrl(req.url);
     const route = path.startsWith(API_PREFIX) ? routes.get(path.slice(API_PREFIX.length)) : undefined;
     if (!route) return refused(404);
     if (req.method !== route.method) return refused(405);
-    if (route.access === 'public') return route.handle({ query, sessions });
+    if (route.access === 'public') return route.handle({ query, sessions, throttle });
 
     // The company comes from the token alone; ID/Id fields in the request are ignored.
     const token = bearerToken(req.headers['authorization']);

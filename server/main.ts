@@ -5,6 +5,7 @@
 import { realpathSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDemoBackend, demoSignIns, type DemoBackend, type DemoReply } from './dispatcher.js';
@@ -81,8 +82,10 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, backend: Demo
   sendJson(res, backend.handle({ method: req.method ?? 'GET', url, headers: flattenHeaders(req.headers), body }));
 }
 
+export const DEFAULT_HOST = '127.0.0.1';
+
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_HOST;
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST);
   const log = options.log ?? ((line: string) => console.info(line));
   const backend = options.backend ?? createDemoBackend();
@@ -135,9 +138,26 @@ function isEntryPoint(): boolean {
   }
 }
 
+/** The address to listen on: this machine only, unless HOST opens it (HOST=0.0.0.0 for a phone on the same network). */
+export function hostFromEnv(value: string | undefined): string {
+  return value === undefined || value.trim() === '' ? DEFAULT_HOST : value.trim();
+}
+
+/** Where a phone on the same network finds a server listening on every address. */
+function networkAddresses(port: string): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a): a is NetworkInterfaceInfo => a !== undefined && a.family === 'IPv4' && !a.internal)
+    .map((a) => `http://${a.address}:${port}/`);
+}
+
 if (isEntryPoint()) {
-  const { url } = await startServer({ port: portFromEnv(process.env['PORT']) });
+  const host = hostFromEnv(process.env['HOST']);
+  const { url } = await startServer({ port: portFromEnv(process.env['PORT']), host });
   console.info(`进销存 demo: ${url}`);
+  if (host === '0.0.0.0' || host === '::') {
+    for (const address of networkAddresses(new URL(url).port)) console.info(`  on this network: ${address}`);
+  }
   console.info('Demo sign-ins (company account / sub-user / password):');
   for (const s of demoSignIns) console.info(`  ${s.UserName} / ${s.SonUserName} / ${s.Pwd}   ${s.CompanyName}`);
 }

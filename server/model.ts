@@ -102,7 +102,10 @@ export interface GoodsDocument extends DocumentBase {
   /** What its settlement recorded; a seeded document leaves out what it does not know. */
   paymentType?: string;
   invoiceType?: string;
-  /** Received (sales) or paid (purchases) so far. */
+  /**
+   * Received (sales) or paid (purchases) so far, at its settlement and by receipts and
+   * payments against it; missing means nothing. The open amount is money − paid (settlement.ts).
+   */
   paid?: Fen;
   bankId?: number;
   /** Tax rate in percent. */
@@ -159,11 +162,18 @@ export interface StockDocument extends GoodsDocument {
   kind: StockDocumentKind;
 }
 
+/** The earlier document a receipt or payment settled: its kind code ("1" order, "2" outbound or inbound, "3" other income) and number. */
+export interface SettledDocument {
+  bit: '1' | '2' | '3';
+  number: string;
+}
+
 export interface Receipt extends DocumentBase {
   customerId: number;
   bankId: number;
   paymentId: number;
   money: Fen;
+  settles?: SettledDocument | null;
 }
 
 export interface Payment extends DocumentBase {
@@ -171,6 +181,7 @@ export interface Payment extends DocumentBase {
   bankId: number;
   paymentId: number;
   money: Fen;
+  settles?: SettledDocument | null;
 }
 
 export type LedgerDocumentKind = 'expense' | 'cashExpense' | 'otherIncome';
@@ -191,6 +202,8 @@ export interface LedgerDocument extends DocumentBase {
   bankId: number | null;
   lines: LedgerLine[];
   money: Fen;
+  /** Other income: what receipts have collected of `money` so far (missing: nothing). */
+  paid?: Fen;
 }
 
 /** Every document a company keeps; saves append to these lists, the queries read them. */

@@ -1,9 +1,12 @@
 /** Every endpoint the demo answers, keyed by its text after "/api/". */
 import { bankRoutes } from './controllers/bank.js';
+import { collectionAndPaymentRoutes } from './controllers/collection-and-payment.js';
+import { costSaveRoutes } from './controllers/cost-saves.js';
 import { customerArchivesRoutes } from './controllers/customer-archives.js';
 import { earlierDocumentRoutes } from './controllers/earlier-documents.js';
 import { goodsArchivesRoutes } from './controllers/goods-archives.js';
 import { invoiceRoutes } from './controllers/invoice.js';
+import { itemRoutes } from './controllers/item.js';
 import { lineDiagramRoutes } from './controllers/line-diagram.js';
 import { loginRoutes } from './controllers/login.js';
 import { orderStateRoutes } from './controllers/order-state.js';
@@ -28,6 +31,9 @@ const tables: readonly RouteTable[] = [
   invoiceRoutes,
   printShowRoutes,
   earlierDocumentRoutes,
+  collectionAndPaymentRoutes,
+  itemRoutes,
+  costSaveRoutes,
 ];
 
 /** A Map rather than an object, so "constructor" or "__proto__" in a URL finds nothing. */

@@ -1,5 +1,5 @@
 /** What controllers register and what handlers receive. */
-import type { Session, SessionTable } from './auth.js';
+import type { Session, SessionTable, SignInThrottle } from './auth.js';
 import type { DemoReply } from './dispatcher.js';
 import type { JsonObject } from './json.js';
 import type { CompanyState } from './store.js';
@@ -16,6 +16,7 @@ export function refused(status: number): DemoReply {
 export interface PublicContext {
   query: URLSearchParams;
   sessions: SessionTable;
+  throttle: SignInThrottle;
 }
 
 export interface CompanyContext {

@@ -39,6 +39,9 @@ export function contentTypeOf(file: string): string {
 export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; img-src 'self' data: blob: https:; font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
 
+/** No other site may show the app in a frame (and so lay its own controls over the sign-in form). */
+export const FRAMING_POLICY = "frame-ancestors 'none'";
+
 const isInside = (root: string, candidate: string): boolean =>
   candidate === root || candidate.startsWith(root + path.sep);
 
@@ -58,6 +61,14 @@ export async function lookUp(root: string, urlPath: string): Promise<Lookup> {
   if (decoded.includes('\0')) return { kind: 'refused' };
   const candidate = path.resolve(root, `.${path.sep}${decoded}`);
   if (!isInside(root, candidate)) return { kind: 'refused' };
+  // Hidden files and folders (the build's .vite/manifest.json among them) are not the app's to serve.
+  if (
+    path
+      .relative(root, candidate)
+      .split(path.sep)
+      .some((part) => part.startsWith('.'))
+  )
+    return { kind: 'missing' };
   let real: string;
   try {
     real = await realpath(candidate);
@@ -97,7 +108,8 @@ async function sendFile(
     vary: 'accept-encoding',
   };
   if (type.startsWith('text/html')) {
-    headers['content-security-policy'] = CONTENT_SECURITY_POLICY;
+    headers['content-security-policy'] = `${CONTENT_SECURITY_POLICY}; ${FRAMING_POLICY}`;
+    headers['x-frame-options'] = 'DENY';
     headers['referrer-policy'] = 'same-origin';
   }
   const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));

@@ -22,6 +22,7 @@ import type {
   WarehouseRecord,
 } from './records';
 import type { LoginRecord, SavedAccount, SavedSignIn } from './session';
+import type { FundSourceRow, IncomeSourceRow, ItemLine, ItemRecord } from '@/families/fundDocument/records';
 
 declare const carries: unique symbol;
 
@@ -100,24 +101,26 @@ export const KEYS = {
   XSData: recordKey<PlainRecord>('XSData'),
   XSOrderData: recordKey<PlainRecord>('XSOrderData'),
   XSOutOrder: recordKey<PlainRecord>('XSOutOrder'),
-  XSCKData: recordKey<PlainRecord>('XSCKData'),
+  XSCKData: recordKey<FundSourceRow>('XSCKData'),
 
   // ---- fund documents ----------------------------------------------------------------------
   SKOrderData: recordKey<PlainRecord>('SKOrderData'),
-  ItemList: listKey<PlainRecord>('ItemList'),
-  ItemData: recordKey<PlainRecord>('ItemData'),
-  ItemData1: recordKey<PlainRecord>('ItemData1'),
-  QItemData: recordKey<PlainRecord>('QItemData'),
+  ItemList: listKey<ItemRecord>('ItemList'),
+  ItemData: recordKey<ItemRecord>('ItemData'),
+  ItemData1: recordKey<ItemRecord>('ItemData1'),
+  /** The rows an item-row page hands to its follow-up page. */
+  QItemData: listKey<ItemLine>('QItemData'),
   CostData: recordKey<PlainRecord>('CostData'),
-  QTSRData: recordKey<PlainRecord>('QTSRData'),
+  QTSRData: recordKey<IncomeSourceRow>('QTSRData'),
 
   // ---- reports -----------------------------------------------------------------------------
   XSDataList: recordKey<PlainRecord>('XSDataList'),
   CGDataList: recordKey<PlainRecord>('CGDataList'),
   CGOrderData: recordKey<PlainRecord>('CGOrderData'),
-  RowData: recordKey<PlainRecord>('RowData'),
-  RowCGData: recordKey<PlainRecord>('RowCGData'),
-  RowCGRKData: recordKey<PlainRecord>('RowCGRKData'),
+  /** The settlement-source lists' tapped rows (sales order, purchase order, purchase inbound). */
+  RowData: recordKey<FundSourceRow>('RowData'),
+  RowCGData: recordKey<FundSourceRow>('RowCGData'),
+  RowCGRKData: recordKey<FundSourceRow>('RowCGRKData'),
   CGDZMX: recordKey<PlainRecord>('CGDZMX'),
   CData: recordKey<PlainRecord>('CData'),
   CashDetailed: recordKey<PlainRecord>('CashDetailed'),

@@ -2,13 +2,19 @@
  * The one way to the back-end. Every request shows the loading indicator "加载中"; the
  * first reply hides it (there is one indicator for the whole app). A reply of any status
  * completes with its body; only a request that gets no reply fails, with "网络出错".
+ * The one exception: a POST refused with 401 means the sign-in has expired, and the app
+ * starts afresh on the sign-in page instead of showing empty pages.
  */
 import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
+import { pages } from '@/platform/pages';
 import { settings, settingsLoaded } from '@/app/settings';
 import { NETWORK_TIMEOUT_MS } from '@/app/frame';
+import { ENTRY_ROUTE } from '@/app/routes';
 import { buildQuery } from '@/lib/query';
 import { isRecord } from '@/lib/replies';
+import { removeKeys } from './handoff';
+import { KEYS } from './keys';
 import { readToken } from './session';
 
 /** The reply body as the back-end sent it; pages read what they need from it. */
@@ -20,13 +26,20 @@ export interface ReplyBody {
   [member: string]: unknown;
 }
 
-export const NETWORK_ERROR = '网络出错';
+/** A reply with its HTTP status, for the callers that must tell a refusal from a failure. */
+export interface Reply {
+  status: number;
+  body: ReplyBody;
+}
 
-/** A request that got no reply. The text is what the user is told. */
+export const NETWORK_ERROR = '网络出错';
+export const SIGN_IN_EXPIRED = '登录已过期,请重新登录';
+
+/** A request that got no reply (or whose sign-in expired). The text is what the user is told. */
 export type RequestFailure = Error & { name: 'RequestFailure' };
 
-function requestFailure(): RequestFailure {
-  return Object.assign(new Error(NETWORK_ERROR), { name: 'RequestFailure' as const });
+function requestFailure(text = NETWORK_ERROR): RequestFailure {
+  return Object.assign(new Error(text), { name: 'RequestFailure' as const });
 }
 
 export interface RequestOptions {
@@ -50,41 +63,71 @@ async function send(
   headers: Record<string, string>,
   body: string | undefined,
   options: RequestOptions,
-): Promise<ReplyBody> {
+): Promise<Reply> {
   showLoading('加载中');
-  let text: string;
+  let reply: { status: number; text: string };
   try {
     await settingsLoaded();
-    const reply = await platform.http.request({ method, url: url(), headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
-    text = reply.text;
+    reply = await platform.http.request({ method, url: url(), headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
   } catch {
     hideLoading();
     if (!options.handlesFailure) toast(NETWORK_ERROR);
     throw requestFailure();
   }
   hideLoading();
-  return parseBody(text);
+  return { status: reply.status, body: parseBody(reply.text) };
+}
+
+/**
+ * A POST refused with 401: the token it carried has expired. Told once per token: the
+ * first refusal removes the token, so the refusals of requests sent beside it, and of
+ * requests sent with a token that a newer sign-in has replaced, end quietly.
+ */
+function signInExpired(sentToken: string): never {
+  if (sentToken !== '' && sentToken === readToken()) {
+    removeKeys(KEYS.token);
+    toast(SIGN_IN_EXPIRED);
+    // The saved sign-in stays, so the sign-in form comes back filled.
+    void pages.restart(ENTRY_ROUTE);
+  }
+  throw requestFailure(SIGN_IN_EXPIRED);
 }
 
 /** POST `endpoint` (which may carry its own query string) with a JSON body. */
-export function postRequest(endpoint: string, body: object = {}, options: RequestOptions = {}): Promise<ReplyBody> {
+export async function postRequest(
+  endpoint: string,
+  body: object = {},
+  options: RequestOptions = {},
+): Promise<ReplyBody> {
+  const token = readToken();
   const headers = {
     'custom-header': 'application/json',
     'content-type': 'application/json;charset=UTF-8',
-    Authorization: 'Bearer ' + readToken(),
+    Authorization: 'Bearer ' + token,
   };
-  return send('POST', () => settings.apiBase + endpoint, headers, JSON.stringify(body), options);
+  const reply = await send('POST', () => settings.apiBase + endpoint, headers, JSON.stringify(body), options);
+  if (reply.status === 401) signInExpired(token);
+  return reply.body;
+}
+
+/** GET `endpoint` with `params` added as query fields, completing with the status beside the body. */
+export function getReply(
+  endpoint: string,
+  params: Record<string, string | number | boolean | null | undefined> = {},
+  options: RequestOptions = {},
+): Promise<Reply> {
+  const query = buildQuery(params);
+  const path = endpoint + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
+  return send('GET', () => settings.apiBase + path, { 'content-type': 'application/json' }, undefined, options);
 }
 
 /** GET `endpoint` with `params` added as query fields (nothing added when there are none). */
-export function getRequest(
+export async function getRequest(
   endpoint: string,
   params: Record<string, string | number | boolean | null | undefined> = {},
   options: RequestOptions = {},
 ): Promise<ReplyBody> {
-  const query = buildQuery(params);
-  const path = endpoint + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
-  return send('GET', () => settings.apiBase + path, { 'content-type': 'application/json' }, undefined, options);
+  return (await getReply(endpoint, params, options)).body;
 }
 
 /** Whether a page handler's error is a request that got no reply (already reported). */

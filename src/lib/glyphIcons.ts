@@ -43,6 +43,8 @@ export const GLYPH_ICONS: Readonly<Record<number, string>> = {
   0xe625: 'minus', // remove badge
   0xe664: 'plus', // add badge
   0xe613: 'arrow', // row arrow
+  0xe665: 'arrow', // a value that opens a picker
+  0xe612: 'delete-o', // delete a row
 };
 
 export const FALLBACK_ICON = 'circle';

@@ -43,6 +43,15 @@ export function sum(values: Iterable<Numeric>): Big {
   return total;
 }
 
+export function minus(a: Numeric, b: Numeric): Big {
+  return orZero(a).minus(orZero(b));
+}
+
+/** Whether a typed amount reads as a finite number (blank, "1-2" or "." do not). */
+export function isAmount(value: Numeric): boolean {
+  return toDecimal(value) !== null;
+}
+
 export function times(a: Numeric, b: Numeric): Big {
   return orZero(a).times(orZero(b));
 }

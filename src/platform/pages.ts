@@ -141,6 +141,9 @@ function unload(entry: PageEntry): void {
 /** The opens on their way, by url. */
 const opening = new Map<string, Promise<void>>();
 
+/** Pages whose back action is on its way. */
+const leaving = new WeakSet<PageEntry>();
+
 /** Serialises navigation so that a second tap waits for the first page to load. */
 let queue: Promise<unknown> = Promise.resolve();
 function enqueue<T>(job: () => Promise<T> | T): Promise<T> {
@@ -170,9 +173,18 @@ export const pages = {
     return job;
   },
 
-  /** Goes back `count` pages; the bottom page stays. */
+  /**
+   * Goes back `count` pages from the page on top; the bottom page stays. A back action
+   * from a page already on its way out (a double tap on its back control), or from a page
+   * that another has covered since, does nothing.
+   */
   back(count = 1): Promise<void> {
+    const from = top();
+    if (!from || leaving.has(from)) return Promise.resolve();
+    leaving.add(from);
     return enqueue(() => {
+      leaving.delete(from);
+      if (top() !== from) return;
       const n = Math.min(Math.max(1, Math.floor(count) || 1), pageState.stack.length - 1);
       if (n <= 0) return;
       dismissModals();

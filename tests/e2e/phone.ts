@@ -58,6 +58,15 @@ export async function keepLocal(context: BrowserContext, origin: string): Promis
   });
 }
 
+/**
+ * The app takes a tap on the spot of the one before, within 400 ms of it, for the rest of
+ * a double tap when that first tap opened or closed a page. A journey that taps the same
+ * spot on the page just opened waits this long first, as a person would.
+ */
+export async function pauseAfterPageChange(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
 export interface DemoSignIn {
   company: string;
   user: string;

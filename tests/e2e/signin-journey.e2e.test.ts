@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE, shot, signIn, useBrowser, visiblePage } from './browser';
+import { pauseAfterPageChange, PHONE, shot, signIn, useBrowser, visiblePage } from './browser';
 
 const session = useBrowser();
 
@@ -146,7 +146,8 @@ describe('signed-in journey on the phone', () => {
     expect(await accounts.locator('.switchover__row--current .switchover__company').innerText()).toBe('demo');
     await shot(page, 'journey-account-page');
 
-    // Switch to demo2.
+    // Switch to demo2 (its row lies where the account card was tapped).
+    await pauseAfterPageChange(page);
     await accounts.locator('.switchover__row').filter({ hasText: 'demo2' }).tap();
     await expect(page.locator('.fb-toast').innerText()).resolves.toBe('切换成功');
     await expect

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, DEMO_ACCOUNT, type Harness } from '../harness';
 import { pages } from '@/platform/pages';
-import { settings } from '@/app/settings';
+import { applySettings, defaults, settings } from '@/app/settings';
 
 let h: Harness;
 const termsUrl = settings.termsUrl;
@@ -69,6 +69,47 @@ describe('我们 tab', () => {
   });
 });
 
+describe('settings that arrive after a page is drawn', () => {
+  afterEach(() => applySettings(structuredClone(defaults)));
+  const deployed = {
+    logo: 'https://erp.example.com/logo.png',
+    banner: 'https://erp.example.com/banner.png',
+    office: { latitude: 31.2304, longitude: 121.4737, address: '上海市黄浦区中山东一路 1 号' },
+    mapTiles: 'https://tiles.example.com/{z}/{x}/{y}.png',
+    contact: { company: '上海某某贸易有限公司' },
+    statement: { title: '某某进销存' },
+  };
+
+  it('the 我们 tab, the contact page and the about page show them', async () => {
+    h = await bootApp({ signedIn: true, route: '/pages/index/index3' });
+    await h.open('/pages/index/index1');
+    await h.open('/pages/Home/Further');
+    applySettings(deployed);
+    await h.settle();
+
+    expect(h.text()).toContain('某某进销存');
+    await pages.back(1);
+    await h.settle();
+    expect(h.text()).toContain('上海某某贸易有限公司');
+    expect(h.el().querySelector('.map-view')?.getAttribute('aria-label')).toBe(deployed.office.address);
+    expect(h.page<{ mapTiles: string; office: { latitude: number } }>()).toMatchObject({
+      mapTiles: deployed.mapTiles,
+      office: { latitude: 31.2304 },
+    });
+    await pages.back(1);
+    await h.settle();
+    expect(h.el().querySelector('.mine__logo')?.getAttribute('src')).toBe(deployed.logo);
+    expect(h.el().querySelector('.mine__banner')?.getAttribute('src')).toBe(deployed.banner);
+  });
+
+  it('the terms page shows the deployed terms document', async () => {
+    h = await bootApp({ route: '/pages/SyStem/Permission' });
+    applySettings({ termsUrl: 'https://erp.example.com/terms.html' });
+    await h.settle();
+    expect(h.el().querySelector('iframe')?.getAttribute('src')).toBe('https://erp.example.com/terms.html');
+  });
+});
+
 describe('contact page', () => {
   it('asks before calling: cancel places no call, confirm dials the tapped number', async () => {
     h = await bootApp({ route: '/pages/index/index1' });
@@ -127,8 +168,8 @@ describe('account switching', () => {
 
   it.each([
     ['a refusal', { body: { data: null } }],
+    ['a 401 refusal', { status: 401, body: { data: null, resultCode: 401 } }],
     ['data that is not a record', { body: { data: 'yes' } }],
-    ['no reply', 'no-reply' as const],
   ])(
     '%s: toast, taps ignored while pending, then signed out after 1000 ms with AccountList intact',
     async (_c, reply) => {
@@ -147,12 +188,63 @@ describe('account switching', () => {
       await h.advance(1);
       expect(h.store.get('login')).toBe('');
       expect(h.store.get('LoginMsg')).toBe('');
+      expect(h.store.get('token')).toBe('');
       expect(h.store.get('AccountList')).toEqual(SAVED);
       expect(h.routes()).toEqual(['/pages/login/login']);
       const inputs = [...h.el().querySelectorAll<HTMLInputElement>('input')];
       expect(inputs.map((i) => i.value)).toEqual(['', '', '']);
     },
   );
+
+  it.each([
+    ['no reply', 'no-reply' as const],
+    ['a 500 reply', { status: 500, body: { data: null, resultCode: 500 } }],
+    ['a 503 reply that is not JSON', { status: 503, text: '<html>unavailable</html>' }],
+    ['a 502 reply that carries a record', { status: 502, body: { data: { Token: 'x', UserId: 9 } } }],
+  ])('%s: "网络出错" and nothing changes, the current account stays signed in', async (_c, reply) => {
+    await onAccountPage();
+    const before = Object.fromEntries(
+      ['login', 'LoginMsg', 'token', 'name', 'AccountList'].map((k) => [k, h.store.get(k)]),
+    );
+    h.http.intercept = (req) => (req.endpoint.startsWith('Login') ? reply : undefined);
+    await h.tap('demo2');
+    await h.advance(5000);
+    expect(h.toasts).toEqual(['网络出错']);
+    expect(Object.fromEntries(Object.keys(before).map((k) => [k, h.store.get(k)]))).toEqual(before);
+    expect(h.routes()).toEqual(['/pages/index/index3', '/pages/SyStem/Switchover']);
+    expect(h.page<{ current: string }>().current).toBe('demo');
+
+    // once the network is back, the same tap switches
+    h.http.intercept = null;
+    await h.tap('demo2');
+    expect(h.toasts).toEqual(['网络出错', '切换成功']);
+    expect(h.store.get('login')).toMatchObject({ UserName: 'demo2' });
+  });
+
+  it('one switch at a time: taps while the request is out, or 15 ms apart, make one Login request', async () => {
+    await onAccountPage();
+    let release: () => void = () => undefined;
+    h.http.intercept = (req) =>
+      req.endpoint.startsWith('Login') ? new Promise((resolve) => (release = () => resolve(undefined))) : undefined;
+    await h.tap('demo2');
+    await h.tap('demo2');
+    await h.tap('demo');
+    expect(loginRequests()).toHaveLength(1);
+    release();
+    await h.settle();
+    expect(h.toasts).toEqual(['切换成功']);
+
+    // a reply that comes at once: three taps 15 ms apart are still one switch
+    h.http.intercept = null;
+    await h.advance(1500);
+    for (let i = 0; i < 3; i++) {
+      await h.tap('demo');
+      await h.advance(15);
+    }
+    expect(loginRequests()).toHaveLength(2);
+    expect(h.toasts).toEqual(['切换成功', '切换成功']);
+    expect(h.store.get('login')).toMatchObject({ UserName: 'demo' });
+  });
 });
 
 describe('sign-out', () => {
@@ -169,11 +261,12 @@ describe('sign-out', () => {
     expect(h.routes()).toEqual(['/pages/login/login']);
     expect(h.store.get('login')).toBe('');
     expect(h.store.get('LoginMsg')).toBe('');
+    expect(h.store.get('token')).toBe('');
     expect(h.store.get('AccountList')).toEqual(SAVED);
     expect([...h.el().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)).toEqual(['', '', '']);
   });
 
-  it('QuitLogin keeps the stored keys, so the sign-in form shows the last sign-in', async () => {
+  it('QuitLogin keeps the saved sign-in, so the sign-in form shows it; the token goes', async () => {
     await onAccountPage();
     const quit = h.page<{ QuitLogin(): Promise<void> }>().QuitLogin();
     await h.settle();
@@ -183,6 +276,7 @@ describe('sign-out', () => {
     await h.settle();
     expect(h.routes()).toEqual(['/pages/login/login']);
     expect(h.store.get('login')).not.toBe('');
+    expect(h.store.get('token')).toBe('');
     expect([...h.el().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)).toEqual([
       'demo',
       'admin',

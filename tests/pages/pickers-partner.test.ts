@@ -3,6 +3,7 @@ import { bootApp, type Harness } from '../harness';
 import type { RecordedRequest } from '../support/testPlatform';
 import { pages } from '@/platform/pages';
 import PickerRow from '@/families/listPicker/PickerRow.vue';
+import PickerList from '@/families/listPicker/PickerList.vue';
 
 let h: Harness;
 afterEach(() => {
@@ -330,4 +331,32 @@ it('appending the 101st page draws only its own fifteen rows', async () => {
   await reachBottom();
   expect(page.list).toHaveLength(1515);
   expect(drawn).toHaveBeenCalledTimes(15);
+});
+
+describe('a reply of 70,000 rows', () => {
+  const MANY = 70_000;
+  it.each([
+    ['the customer picker appends it as page 1', CUSTOMER, 1],
+    ['the supplier picker merges it as page 2', SUPPLIER, 2],
+  ])('%s: every row joins the list and the back control still works', async (_c, p, pageNo) => {
+    // happy-dom cannot draw that many rows: here they are counted, not drawn
+    vi.spyOn(PickerList as unknown as { render: () => unknown }, 'render').mockReturnValue(null);
+    const first = pageNo === 1 ? [] : partners(p, 15);
+    const many = partners(p, MANY, first.length + 1);
+    h = await bootApp({ signedIn: true });
+    h.http.intercept = (req) => {
+      if (!isPage(p)(req)) return undefined;
+      const rows = pageIndex(req) === pageNo ? many : first;
+      return { body: { data: { Count: first.length + MANY + 15, [p.rowsMember]: rows } } };
+    };
+    await h.open('/pages/reg_ok/reg_ok');
+    await h.open(p.route);
+    const page = h.page<PickerPage>();
+    if (pageNo === 2) await reachBottom();
+    expect(page.list).toHaveLength(first.length + MANY);
+    expect(page.list.at(-1)?.ID).toBe(first.length + MANY);
+
+    await h.tapSelector('.van-nav-bar__left');
+    expect(h.routes().at(-1)).toBe('/pages/reg_ok/reg_ok');
+  });
 });

@@ -11,6 +11,7 @@ afterEach(() => h?.destroy());
 describe('request client', () => {
   it('posts with the three headers, the token read afresh, and absent members left out', async () => {
     h = await bootApp();
+    h.http.intercept = () => ({ body: {} });
     h.store.set('token', 'first');
     await postRequest('LineDiagramController/AppTop', { STime: '2027-1-1', FTime: undefined, ID: 7 });
     h.store.set('token', 'second');
@@ -33,6 +34,7 @@ describe('request client', () => {
 
   it('sends "Bearer " alone before the first sign-in', async () => {
     h = await bootApp();
+    h.http.intercept = () => ({ body: {} });
     await postRequest('LineDiagramController/AppTop', {});
     expect(h.requests[0].headers.Authorization).toBe('Bearer ');
   });
@@ -95,9 +97,56 @@ describe('request client', () => {
   });
 });
 
+describe('an expired sign-in', () => {
+  const formValues = () => [...h.el().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value);
+
+  it('a POST refused with 401 says so once and starts afresh on the sign-in page, filled from the saved sign-in', async () => {
+    h = await bootApp({ signedIn: true, route: '/pages/index/index' });
+    expect(h.routes()).toEqual(['/pages/index/index']);
+    // idle past the demo back-end's token lifetime, then back to the app: both figure requests are refused
+    await h.advance(31 * 60 * 1000);
+    const before = h.requests.length;
+    h.device.toBackground();
+    h.device.toForeground();
+    await h.settle();
+    expect(h.requests.slice(before).map((r) => r.endpoint)).toEqual([
+      'LineDiagramController/AppTop',
+      'LineDiagramController/AppTop',
+    ]);
+    expect(h.toasts).toEqual(['登录已过期,请重新登录']);
+    expect(h.routes()).toEqual(['/pages/login/login']);
+    expect(formValues()).toEqual(['demo', 'admin', '123456']);
+
+    // signing in again works as before
+    await h.tap('登录');
+    expect(h.routes()).toEqual(['/pages/index/index']);
+    expect(h.toasts).toEqual(['登录已过期,请重新登录']);
+  });
+
+  it('a 401 to the GET of sign-in completes with its body, and a POST sent with a replaced token ends quietly', async () => {
+    h = await bootApp({ signedIn: true, route: '/pages/index/index3' });
+    await expect(getRequest('Login?UserName=demo&SonUserName=admin&Pwd=wrong', {})).resolves.toEqual({
+      data: null,
+      resultCode: 401,
+    });
+    let release: () => void = () => undefined;
+    h.http.intercept = () => new Promise((resolve) => (release = () => resolve({ status: 401, body: { data: null } })));
+    const pending = postRequest('UserController/SelectCompany', {}).catch((e: unknown) => e);
+    await h.settle();
+    h.store.set('token', 'a newer sign-in');
+    release();
+    expect(isRequestFailure(await pending)).toBe(true);
+    await h.settle();
+    expect(h.toasts).toEqual([]);
+    expect(h.routes()).toEqual(['/pages/index/index3']);
+    expect(h.store.get('token')).toBe('a newer sign-in');
+  });
+});
+
 describe('network time-out', () => {
   it('gives every POST and GET 60000 ms to answer', async () => {
     h = await bootApp();
+    h.http.intercept = () => ({ body: {} });
     const asked = vi.spyOn(h.http, 'request');
     await postRequest('LineDiagramController/AppTop', {});
     await getRequest('Login?UserName=a', {});

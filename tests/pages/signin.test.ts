@@ -148,8 +148,11 @@ describe('sign-in', () => {
   it('values with "&", "=", "#", "+", blanks and Chinese reach the back-end unchanged', async () => {
     h = await bootApp();
     const typed = { UserName: 'a&b=c', SonUserName: '张 三#1', Pwd: '+x y&Pwd=z%20' };
+    // the home tab's requests are answered too: the demo back-end would refuse the made-up token
     h.http.intercept = (req) =>
-      req.endpoint.startsWith('Login') ? { body: { data: { UserId: 9, UserName: 'a&b=c', Token: 't9' } } } : undefined;
+      req.endpoint.startsWith('Login')
+        ? { body: { data: { UserId: 9, UserName: 'a&b=c', Token: 't9' } } }
+        : { body: {} };
     await typeSignIn(typed.UserName, typed.SonUserName, typed.Pwd);
     await h.tap('登录');
     const [sent] = loginRequests();

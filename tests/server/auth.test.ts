@@ -1,7 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { demoSignIns } from '../../server/dispatcher.js';
-import { backendAt, clientOf, dataOf, DEMO, DEMO2, loginUrl, post, signIn, type Envelope } from './backend.js';
+import { createDemoBackend, demoSignIns, type DemoBackend } from '../../server/dispatcher.js';
+import {
+  backendAt,
+  clientOf,
+  dataOf,
+  DEMO,
+  DEMO2,
+  loginUrl,
+  NOW,
+  post,
+  signIn,
+  type Credentials,
+  type Envelope,
+} from './backend.js';
 
 interface LoginData {
   UserId: number;
@@ -134,5 +146,50 @@ describe('routing', () => {
     });
     expect(reply.status).toBe(200);
     expect(post(backend, token, 'BankController/SelectBank').body).toEqual(reply.body);
+  });
+});
+
+describe('safeguards', () => {
+  /** A back-end whose clock the test moves. */
+  function backendWithClock() {
+    let nowMs = NOW.getTime();
+    const backend = createDemoBackend({ now: () => new Date(nowMs) });
+    return { backend, wait: (ms: number) => (nowMs += ms) };
+  }
+  const MINUTE = 60 * 1000;
+  const bank = (backend: DemoBackend, token: string) => post(backend, token, 'BankController/SelectBank').status;
+
+  it('refuses a token left unused for more than 30 minutes; each use moves the deadline on', () => {
+    const { backend, wait } = backendWithClock();
+    const token = signIn(backend);
+    const idle = signIn(backend);
+    wait(29 * MINUTE);
+    expect(bank(backend, token)).toBe(200);
+    wait(29 * MINUTE);
+    expect(bank(backend, token)).toBe(200);
+    expect(bank(backend, idle)).toBe(401);
+    wait(30 * MINUTE + 1);
+    expect(post(backend, token, 'BankController/SelectBank')).toEqual({
+      status: 401,
+      body: { data: null, resultCode: 401 },
+    });
+    // a fresh sign-in works as before
+    expect(bank(backend, signIn(backend))).toBe(200);
+  });
+
+  it('refuses every sign-in of a company account after 10 failures within a minute, the right password too', () => {
+    const { backend, wait } = backendWithClock();
+    const login = (who: Credentials) => backend.handle({ method: 'GET', url: loginUrl(who), headers: {}, body: '' });
+    for (let i = 0; i < 10; i++) {
+      expect(login({ ...DEMO, Pwd: `guess${i}` }).status).toBe(401);
+      wait(5000);
+    }
+    expect(login(DEMO)).toEqual({ status: 429, body: { data: null, resultCode: 429 } });
+    expect(login({ ...DEMO, SonUserName: 'clerk', Pwd: '888888' }).status).toBe(429);
+    // another company account is not held up
+    expect(login(DEMO2).status).toBe(200);
+    // once the first failures are a minute old, the account may try again
+    wait(10_000);
+    expect(dataOf<LoginData>(login(DEMO)).UserName).toBe('demo');
   });
 });

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_BODY_BYTES, startServer, type RunningServer } from '../../server/main.js';
+import { hostFromEnv, MAX_BODY_BYTES, startServer, type RunningServer } from '../../server/main.js';
 import { DEMO, loginUrl } from './backend.js';
 
 interface RawReply {
@@ -49,6 +49,9 @@ beforeAll(async () => {
   await mkdir(path.join(dist, 'assets'), { recursive: true });
   await mkdir(path.join(work, 'dist-private'));
   await writeFile(path.join(dist, 'index.html'), INDEX);
+  await mkdir(path.join(dist, '.vite'));
+  await writeFile(path.join(dist, '.vite', 'manifest.json'), '{"src/main.ts":{"file":"assets/app.js"}}');
+  await writeFile(path.join(dist, 'assets', '.hidden.js'), 'assets/app.js');
   for (const name of [
     'manifest.webmanifest',
     'assets/zxing.wasm',
@@ -92,6 +95,18 @@ describe('static files', () => {
       expect(reply.body).toBe(INDEX);
       expect(reply.headers['content-security-policy']).toContain("default-src 'self'");
       expect(reply.headers['content-security-policy']).toContain("connect-src 'self'");
+      // no other site may frame the app
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it.each(['/.vite/manifest.json', '/.vite/../.vite/manifest.json', '/%2evite/manifest.json', '/assets/.hidden.js'])(
+    'does not serve the hidden %s',
+    async (p) => {
+      const reply = await get(p);
+      expect(reply.status).toBe(404);
+      expect(reply.body).not.toContain('assets/app.js');
     },
   );
 
@@ -146,5 +161,20 @@ describe('API over HTTP', () => {
     const reply = await send(server.url, 'POST', '/api/BankController/SelectBank', {}, 'x'.repeat(MAX_BODY_BYTES + 1));
     expect(reply.status).toBe(413);
     expect(JSON.parse(reply.body)).toMatchObject({ data: null });
+  });
+});
+
+describe('listening address', () => {
+  it.each([
+    [undefined, '127.0.0.1'],
+    ['', '127.0.0.1'],
+    ['0.0.0.0', '0.0.0.0'],
+    [' 192.168.1.20 ', '192.168.1.20'],
+  ])('HOST=%s listens on %s', (value, host) => {
+    expect(hostFromEnv(value)).toBe(host);
+  });
+
+  it('listens on this machine only unless told otherwise', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   });
 });

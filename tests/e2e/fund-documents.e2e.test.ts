@@ -1,0 +1,172 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { pauseAfterPageChange, shot, signIn, useBrowser, visiblePage } from './browser';
+
+const session = useBrowser();
+
+const DEMO = { company: 'demo', user: 'admin', password: '123456' };
+const HOME = '/pages/index/index';
+const RECEIPT = '/pages/ComeAdminList/ReceiptList';
+const EXPENSE = '/pages/ComeAdminList/ExpenseOrder';
+const SUCCESS = '/pages/reg_ok/reg_ok';
+
+type Row = Record<string, unknown>;
+
+const frameOf = (page: Page, route: string): Locator => page.locator(visiblePage(route));
+
+/** A second session of the demo company, to look at the back-end beside the app. */
+async function backEnd(appUrl: string) {
+  const query = new URLSearchParams({ UserName: DEMO.company, SonUserName: DEMO.user, Pwd: DEMO.password });
+  const login = (await (await fetch(`${appUrl}api/Login?${query.toString()}`)).json()) as { data: { Token: string } };
+  return async <T>(endpoint: string, body: unknown = {}): Promise<T> => {
+    const reply = await fetch(`${appUrl}api/${endpoint}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${login.data.Token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return ((await reply.json()) as { data: T }).data;
+  };
+}
+
+const localDate = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+/** Taps the picker row whose name is `name`, searching for it first. */
+async function pickByName(page: Page, route: string, name: string): Promise<void> {
+  const picker = frameOf(page, route);
+  await picker.waitFor();
+  await pauseAfterPageChange(page);
+  const search = picker.locator('input[type="search"]');
+  await search.fill(name);
+  await search.press('Enter');
+  await picker.locator('.picker-row', { hasText: name }).first().tap();
+}
+
+async function pickFirst(page: Page, route: string): Promise<void> {
+  const picker = frameOf(page, route);
+  await picker.waitFor();
+  await pauseAfterPageChange(page);
+  await picker.locator('.picker-row').first().tap();
+}
+
+/** Waits for `route` to be on top, then as long as a person would before tapping on it. */
+async function onTop(page: Page, route: string): Promise<Locator> {
+  const frame = frameOf(page, route);
+  await frame.waitFor();
+  await pauseAfterPageChange(page);
+  return frame;
+}
+
+const cellValue = (frame: Locator, title: string): Promise<string> =>
+  frame
+    .locator('.van-cell', { has: frame.page().locator('.van-cell__title', { hasText: title }) })
+    .locator('.van-cell__value')
+    .innerText();
+
+describe('fund documents on the phone', () => {
+  it('a receipt settles an earlier sales outbound, whose open amount falls', async () => {
+    const { page, appUrl } = session;
+    const ask = await backEnd(appUrl);
+    const now = new Date();
+    const range = { STime: localDate(new Date(now.getFullYear(), now.getMonth(), 1)), FTime: localDate(now) };
+
+    // A customer with a sales outbound of this month that is still open.
+    const customers = await ask<{ SelectCus: Row[] }>(
+      'CustomerArchivesController/SelectCustomerArchives?Id=&PageCount=100&IndexCount=1',
+    );
+    let chosen: { customer: Row; outbound: Row } | undefined;
+    for (const customer of customers.SelectCus) {
+      const open = await ask<Row[]>('CollectionAndPaymentController/CollectionDocumentInSalesPur', {
+        ...range,
+        CustomerID: customer.ID,
+        SalesID: '',
+        Zero: true,
+        Display: true,
+      });
+      if (open[0] && (open[0].NotMonery as number) >= 1.5) {
+        chosen = { customer, outbound: open[0] };
+        break;
+      }
+    }
+    if (!chosen) throw new Error('the seed has no open sales outbound this month');
+    const { customer, outbound } = chosen;
+
+    await page.goto('./');
+    await signIn(page, DEMO);
+    await (await onTop(page, HOME)).getByText('收款单', { exact: true }).tap();
+    let receipt = await onTop(page, RECEIPT);
+
+    await receipt.getByText('往来单位', { exact: true }).tap();
+    await pickByName(page, '/pages/Banks/Customer', String(customer.CustomerName));
+    receipt = await onTop(page, RECEIPT);
+    await receipt.getByText('经手人', { exact: true }).tap();
+    await pickFirst(page, '/pages/Banks/User');
+    receipt = await onTop(page, RECEIPT);
+    await receipt.getByText('卡号', { exact: true }).tap();
+    await pickFirst(page, '/pages/Banks/Card');
+    receipt = await onTop(page, RECEIPT);
+
+    await receipt.getByRole('button', { name: '销售出库单' }).tap();
+    const list = await onTop(page, '/pages/Cost/XSCKPayeeOrder');
+    await list.locator('.source-list__card', { hasText: String(outbound.SalesID) }).tap();
+    const detail = await onTop(page, '/pages/Cost/XSCKPayeeOrderDetail');
+    await detail.getByRole('button', { name: '确定' }).tap();
+    receipt = await onTop(page, RECEIPT);
+    expect(await cellValue(receipt, '订单编号')).toBe(outbound.SalesID);
+    expect(await cellValue(receipt, '未收金额')).toBe(String(outbound.NotMonery));
+
+    await receipt.getByPlaceholder('请输入金额').first().fill('1.5');
+    await shot(page, 'receipt-ready');
+    await receipt.getByText('提交订单', { exact: true }).tap();
+    const done = frameOf(page, SUCCESS);
+    await done.waitFor();
+    expect(await done.locator('.reg-ok__text').innerText()).toMatch(/SK\d{12}$/);
+
+    const after = await ask<Row[]>('CollectionAndPaymentController/CollectionDocumentInSalesPur', {
+      ...range,
+      CustomerID: customer.ID,
+      SalesID: outbound.SalesID,
+      Zero: false,
+      Display: false,
+    });
+    expect(after[0]?.NotMonery).toBeCloseTo((outbound.NotMonery as number) - 1.5, 10);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('an expense over two items picked three levels deep is saved', async () => {
+    const { page } = session;
+    await page.goto('./');
+    await signIn(page, DEMO);
+    await (await onTop(page, HOME)).getByText('更多应用', { exact: true }).tap();
+    await (await onTop(page, '/pages/Home/index_Other')).getByText('费用单', { exact: true }).tap();
+    let expense = await onTop(page, EXPENSE);
+    await expense.getByRole('button', { name: '添加科目' }).tap();
+    await (await onTop(page, '/pages/ItemList/page1')).getByText('支出类', { exact: true }).tap();
+    await (await onTop(page, '/pages/ItemList/page2')).getByText('经营费用', { exact: true }).tap();
+    const last = await onTop(page, '/pages/ItemList/page3');
+    await last.getByText('运输费', { exact: true }).tap();
+    await last.getByText('装卸费', { exact: true }).tap();
+    await last.getByText('完成', { exact: true }).tap();
+
+    expense = await onTop(page, EXPENSE);
+    const amounts = expense.getByPlaceholder('请输入金额');
+    expect(await amounts.count()).toBe(2);
+    await amounts.nth(0).fill('12.5');
+    await amounts.nth(1).fill('7.5');
+    await expense.getByText('完成', { exact: true }).tap();
+
+    let settle = await onTop(page, '/pages/Cost/ExpenseDetail');
+    expect(await cellValue(settle, '合计')).toBe('￥20');
+    await settle.getByText('账户', { exact: true }).tap();
+    await pickFirst(page, '/pages/Banks/Card');
+    settle = await onTop(page, '/pages/Cost/ExpenseDetail');
+    await settle.getByText('经手人', { exact: true }).tap();
+    await pickFirst(page, '/pages/Banks/User');
+    settle = await onTop(page, '/pages/Cost/ExpenseDetail');
+    await shot(page, 'expense-ready');
+    await settle.getByText('完成', { exact: true }).tap();
+    const done = frameOf(page, SUCCESS);
+    await done.waitFor();
+    expect(await done.locator('.reg-ok__text').innerText()).toMatch(/FY\d{12}$/);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
