@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadEntryPage } from './build-plugins/preloadEntryPage.ts';
 import { localFontsOnly } from './build-plugins/localFontsOnly.ts';
+import { localBarcodeWasm } from './build-plugins/localBarcodeWasm.ts';
 import { APP_IDENTITY } from './src/app/identity.ts';
 
 export default defineConfig({
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     vue(),
     localFontsOnly(),
+    localBarcodeWasm(),
     preloadEntryPage('/src/pages/login/login.vue'),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../server/dispatcher';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { shot, signIn, useBrowser, visiblePage } from './browser';
+import { pauseAfterPageChange, shot, signIn, useBrowser, visiblePage } from './browser';
 
 const CART = '/pages/XSList/page1';
 const PICKER = '/pages/GoodsMsg/Goodsmsg';
@@ -50,9 +50,11 @@ async function pickFirstRow(page: Page, row: string, pickerRoute: string): Promi
   const picker = frame(page, pickerRoute);
   const first = picker.locator('.picker-row').first();
   await first.waitFor();
+  await pauseAfterPageChange(page);
   const name = (await first.locator('.picker-row__name').innerText()).trim();
   await first.tap();
   await frame(page, CART).waitFor();
+  await pauseAfterPageChange(page);
   return name;
 }
 
@@ -83,6 +85,7 @@ describe('a sales order cart on the phone', () => {
     await frame(page, '/pages/index/index2').getByRole('button', { name: '销售订单', exact: true }).tap();
     const cart = frame(page, CART);
     await cart.waitFor();
+    await pauseAfterPageChange(page);
     const customer = await pickFirstRow(page, '客户', '/pages/Banks/Customer');
     const warehouse = await pickFirstRow(page, '发货仓库', '/pages/Banks/warehouse');
     await expect.poll(() => cart.locator('.cart__rows').innerText()).toContain(customer);
@@ -93,6 +96,7 @@ describe('a sales order cart on the phone', () => {
     const picker = frame(page, PICKER);
     const cards = picker.locator('.goods-card');
     await cards.nth(1).waitFor();
+    await pauseAfterPageChange(page);
     const picked = [
       (await cards.nth(0).locator('.goods-card__name').innerText()).trim(),
       (await cards.nth(1).locator('.goods-card__name').innerText()).trim(),
@@ -104,6 +108,7 @@ describe('a sales order cart on the phone', () => {
     await shot(page, 'cart-picker');
     await picker.getByRole('button', { name: '选好了' }).tap();
     await cart.waitFor();
+    await pauseAfterPageChange(page);
     expect(await cartLines(cart)).toEqual([`${picked[0]}:1.00`, `${picked[1]}:1.00`]);
     // The goods pictures come from the app's own host.
     const picture = cart.locator('.goods-picture__img').first();
@@ -124,11 +129,14 @@ describe('a sales order cart on the phone', () => {
     await expect.poll(() => cartLines(cart)).toContain(`${picked[1]}:2.00`);
     await cart.locator('.car-line__body').nth(0).tap();
     const editor = frame(page, EDITOR);
+    await editor.waitFor();
+    await pauseAfterPageChange(page);
     await editor.getByPlaceholder('请输入数量').fill('3');
     await editor.getByPlaceholder('请输入单价').fill('9.5');
     await editor.getByPlaceholder('请输入备注').fill('样品');
     await editor.getByRole('button', { name: '确定' }).tap();
     await cart.waitFor();
+    await pauseAfterPageChange(page);
     await expect
       .poll(() => cartLines(cart))
       .toEqual([`${picked[0]}:3.00`, `${picked[1]}:2.00`, `${SCANNED.GoodsName}:1.00`]);
