@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 
 export const CAMERA_REFUSED_TEXT = '无法使用相机，请在设置中允许本应用使用相机后再扫码';
 export const NO_CAMERA_TEXT = '未找到可用的相机，可用扫码枪扫描或手动输入条码';
+export const READER_FAILED_TEXT = '条码识别未能启动，可用扫码枪扫描或手动输入条码';
 
 export const scanLayerState = reactive({ open: false, serial: 0 });
 
