@@ -64,13 +64,13 @@ describe('the scan layer', () => {
 
   it('"取消" and the system back action end the scan without a code', async () => {
     h = await bootApp({ signedIn: true });
-    let { result, layer } = await openLayer();
-    layer.querySelector<HTMLElement>('.scan-layer__cancel')?.click();
-    await expect(result).rejects.toEqual(new ScanCancelled('cancelled'));
+    const first = await openLayer();
+    first.layer.querySelector<HTMLElement>('.scan-layer__cancel')?.click();
+    await expect(first.result).rejects.toEqual(new ScanCancelled('cancelled'));
 
-    ({ result } = await openLayer());
+    const second = await openLayer();
     pages.systemBack(() => undefined);
-    await expect(result).rejects.toBeInstanceOf(ScanCancelled);
+    await expect(second.result).rejects.toBeInstanceOf(ScanCancelled);
     await h.settle();
     expect(document.querySelector('.scan-layer')).toBeNull();
     expect(h.routes()).toEqual(['/pages/login/login']);
