@@ -218,7 +218,8 @@ describe('the picker cart', () => {
       [1, 2, '2.5', '商品1'],
       [2, 1, '2.5', '商品2'],
     ]);
-    expect(h.timers.pending).toBe(0);
+    await h.advance(1000);
+    expect(h.timers.pending).toBe(0); // no flight left in the air
     expect(h.store.keys()).not.toContain('glistData');
   });
 

@@ -121,6 +121,11 @@ export function cartPage(config: CartConfig) {
       return { ...fields, book: markRaw<CartBook>({ tapped: null, gone: false, settling: false }) };
     },
 
+    onLoad() {
+      // The goods picker and the line editor are a tap away: have their code ready.
+      pages.prefetch([GOODS_PICKER_ROUTE, LINE_EDITOR_ROUTE]);
+    },
+
     onShow() {
       this.uid = readLogin();
       if (pulled) {
