@@ -8,17 +8,29 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { preloadEntryPage } from './build-plugins/preloadEntryPage.ts';
 import { localFontsOnly } from './build-plugins/localFontsOnly.ts';
 import { localBarcodeWasm } from './build-plugins/localBarcodeWasm.ts';
+import { prerenderEntryPage } from './build-plugins/prerenderEntryPage.ts';
 import { APP_IDENTITY } from './src/app/identity.ts';
+
+/**
+ * Scope ids from the file path alone, so the entry page drawn at build time carries the ids
+ * the built styles use.
+ */
+const VUE_OPTIONS = { features: { componentIdGenerator: 'filepath' as const } };
+// Vant controls are imported per component, with their styles, where a template uses them.
+const vantComponents = (dts: string | false) => Components({ resolvers: [VantResolver()], dts, dirs: [] });
 
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    vue(VUE_OPTIONS),
     localFontsOnly(),
     localBarcodeWasm(),
     preloadEntryPage('/src/pages/login/login.vue'),
-    // Vant controls are imported per component, with their styles, where a template uses them.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    prerenderEntryPage({
+      renderer: '/build-plugins/entryPageMarkup.ts',
+      plugins: () => [vue(VUE_OPTIONS), vantComponents(false)],
+    }),
+    vantComponents('components.d.ts'),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -58,6 +70,8 @@ export default defineConfig({
     environmentOptions: { happyDOM: { url: 'http://127.0.0.1/' } },
     include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'tests/server/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // Page tests drive the whole shell; a busy machine must not turn slowness into failures.
+    testTimeout: 20000,
     // Vant's ES build imports its own styles; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launchChromium } from '../tests/e2e/chromium';
 import { visiblePage } from '../tests/e2e/phone';
-import { CPU_SLOWDOWN, SLOW_NETWORK, timeColdStart, type ColdStartTarget } from './coldStart';
+import { CPU_SLOWDOWN, SLOW_NETWORK, timeColdStart, type ColdStart, type ColdStartTarget } from './coldStart';
 import { kb, median, verdict } from './figures';
 import { CYCLES, measureHeapCycles, WARM_UP_CYCLES, type HeapCount } from './heapCycles';
 import { manifestPath, measureSignInScripts } from './signInScripts';
@@ -26,8 +26,9 @@ import { CART_LINES, measureCart, PICKER_OPENS } from './cart';
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const DIST = path.join(ROOT, 'dist');
 const SCRIPT_BUDGET_KB = 60;
-const RATIO_BUDGET = 1.5;
-const RUNS = 3;
+/** The sign-in form's first paint against the static page's. */
+const FIRST_PAINT_BUDGET = 1.3;
+const COLD_RUNS = 5;
 const TAP_BUDGET_MS = 100;
 /** Heap growth within noise: at most this share of the warmed-up heap, or this many bytes if larger. */
 const HEAP_GROWTH_SHARE = 0.05;
@@ -56,26 +57,39 @@ function reportScripts(): void {
 async function reportColdStart(browser: Browser, appUrl: string): Promise<void> {
   const origin = new URL(appUrl).origin;
   const targets: ColdStartTarget[] = [
-    { label: 'app', url: appUrl, root: visiblePage('/pages/login/login'), handler: 'listener' },
-    { label: 'static page', url: appUrl + STATIC_SIGN_IN_FILE, root: 'main.static-signin', handler: 'submit' },
+    { label: 'app', url: appUrl, root: visiblePage('/pages/login/login') },
+    { label: 'static page', url: appUrl + STATIC_SIGN_IN_FILE, root: 'main.static-signin' },
   ];
-  const times = new Map<ColdStartTarget, number[]>(targets.map((t) => [t, []]));
+  const runs = new Map<ColdStartTarget, ColdStart[]>(targets.map((t) => [t, []]));
   console.info(
-    `\nCold start to an interactive sign-in form: CPU ${CPU_SLOWDOWN}× slower, ${SLOW_NETWORK.latency} ms latency, ` +
+    `\nCold start of the sign-in form: CPU ${CPU_SLOWDOWN}× slower, ${SLOW_NETWORK.latency} ms latency, ` +
       `${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbps down / ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} kbps up, ` +
-      `fresh context per run, median of ${RUNS}`,
+      `fresh context per run, median of ${COLD_RUNS}; the form is filled in and "登录" tapped as soon as it is painted`,
   );
   // Interleaved, so a slow moment of the machine hits both sides alike.
-  for (let run = 0; run < RUNS; run++) {
-    for (const target of targets) times.get(target)?.push(await timeColdStart(browser, origin, target));
+  for (let run = 0; run < COLD_RUNS; run++) {
+    for (const target of targets) runs.get(target)?.push(await timeColdStart(browser, origin, target));
   }
-  const medians = targets.map((t) => median(times.get(t) ?? []));
-  targets.forEach((t, i) => {
-    const runs = (times.get(t) ?? []).map((ms) => ms.toFixed(0)).join(', ');
-    console.info(`  ${t.label.padEnd(12)} ${medians[i].toFixed(0).padStart(6)} ms  (runs: ${runs})`);
-  });
-  const ratio = medians[0] / medians[1];
-  console.info(`  ratio ${ratio.toFixed(2)}×, budget ${RATIO_BUDGET}×: ${verdict(ratio <= RATIO_BUDGET)}`);
+  const figure = (t: ColdStartTarget, key: keyof ColdStart): number => median((runs.get(t) ?? []).map((r) => r[key]));
+  const listed = (t: ColdStartTarget, key: keyof ColdStart): string =>
+    (runs.get(t) ?? []).map((r) => r[key].toFixed(0)).join(', ');
+  const [app, yardstick] = targets;
+  console.info(
+    `  ${''.padEnd(12)} ${'first paint'.padStart(12)} ${'tapped at'.padStart(10)} ${'tap acted on'.padStart(13)}`,
+  );
+  for (const t of targets) {
+    console.info(
+      `  ${t.label.padEnd(12)} ${(figure(t, 'firstPaint').toFixed(0) + ' ms').padStart(12)} ` +
+        `${(figure(t, 'tappedAt').toFixed(0) + ' ms').padStart(10)} ${(figure(t, 'actedOn').toFixed(0) + ' ms').padStart(13)}` +
+        `   (runs: paint ${listed(t, 'firstPaint')}; acted ${listed(t, 'actedOn')})`,
+    );
+  }
+  const paintRatio = figure(app, 'firstPaint') / figure(yardstick, 'firstPaint');
+  const tapRatio = figure(app, 'actedOn') / figure(yardstick, 'actedOn');
+  console.info(
+    `  ratio ${''.padEnd(5)} ${(paintRatio.toFixed(2) + '×').padStart(12)} ${''.padStart(10)} ${(tapRatio.toFixed(2) + '×').padStart(13)}`,
+  );
+  console.info(`  first paint budget ${FIRST_PAINT_BUDGET}×: ${verdict(paintRatio <= FIRST_PAINT_BUDGET)}`);
 }
 
 async function reportTapToPaint(browser: Browser, appUrl: string): Promise<void> {

@@ -85,6 +85,10 @@ export interface DocumentLine {
   quantity: number;
   price: Fen;
   money: Fen;
+  /** Tax as a fraction (0.13) and the line amount with it; absent means untaxed. */
+  taxRate?: number;
+  taxMoney?: Fen;
+  remark?: string;
 }
 
 interface DocumentBase {
@@ -98,6 +102,7 @@ interface DocumentBase {
 export interface GoodsDocument extends DocumentBase {
   warehouseId: number;
   lines: DocumentLine[];
+  /** The lines' amounts with tax. */
   money: Fen;
   /** What its settlement recorded; a seeded document leaves out what it does not know. */
   paymentType?: string;

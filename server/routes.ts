@@ -12,6 +12,7 @@ import { loginRoutes } from './controllers/login.js';
 import { orderStateRoutes } from './controllers/order-state.js';
 import { paymentRoutes } from './controllers/payment.js';
 import { printShowRoutes } from './controllers/print-show.js';
+import { documentSaveRoutes } from './saves/document-saves.js';
 import { suppliersArchivesRoutes } from './controllers/suppliers-archives.js';
 import { userRoutes } from './controllers/user.js';
 import { warehouseRoutes } from './controllers/warehouse.js';
@@ -34,6 +35,7 @@ const tables: readonly RouteTable[] = [
   collectionAndPaymentRoutes,
   itemRoutes,
   costSaveRoutes,
+  documentSaveRoutes,
 ];
 
 /** A Map rather than an object, so "constructor" or "__proto__" in a URL finds nothing. */

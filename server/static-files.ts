@@ -1,9 +1,11 @@
 /** Serves the built app from dist/, falling back to index.html for the app's own routes. */
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { HANDOVER_SCRIPT } from '../src/platform/browser/handoverScript.js';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,13 +33,17 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** The one inline script of index.html (it holds the drawn sign-in form until the app runs), by its hash. */
+export const HANDOVER_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(HANDOVER_SCRIPT, 'utf8').digest('base64')}'`;
+
 /**
  * The policy of this demo host. A firm deploying the app elsewhere sets its own, e.g. to
  * allow its real API and print-service origins in connect-src. 'wasm-unsafe-eval' lets the
  * bar-code reader compile its WebAssembly (served from 'self'); it allows no script eval.
  */
 export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; img-src 'self' data: blob: https:; font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
+  `default-src 'self'; script-src 'self' 'wasm-unsafe-eval' ${HANDOVER_SCRIPT_SOURCE}; img-src 'self' data: blob: https:; ` +
+  "font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
 
 /** No other site may show the app in a frame (and so lay its own controls over the sign-in form). */
 export const FRAMING_POLICY = "frame-ancestors 'none'";

@@ -5,6 +5,7 @@ import { ENTRY_ROUTE, ROUTES } from '@/app/routes';
 import { APP_IDENTITY } from '@/app/identity';
 import { pages } from '@/platform/pages';
 import { openBrowserStore } from '@/platform/browser/store';
+import { findPrerenderedPage } from '@/platform/browser/prerenderedPage';
 import { browserHttp } from '@/platform/browser/http';
 import { createBrowserDevice } from '@/platform/browser/device';
 import { browserTimers } from '@/platform/browser/timers';
@@ -15,13 +16,13 @@ import { checkForUpdate } from '@/app/update';
 
 async function start(): Promise<void> {
   // The entry page's chunk starts loading now, beside the store and the deploy settings;
-  // requests wait for the settings, the first paint does not.
+  // requests wait for the settings, the first paint does not, and the entry page is drawn
+  // while the store still opens.
   void ROUTES.find((r) => r.route === ENTRY_ROUTE)?.load();
   void loadDeploySettings(readJsonFile);
-  const store = await openBrowserStore();
   await launchApp(
     {
-      store,
+      store: openBrowserStore(),
       http: browserHttp,
       scanner: browserScanner,
       device: createBrowserDevice({ version: APP_IDENTITY.version, checkUpdate: checkForUpdate }),
@@ -29,6 +30,7 @@ async function start(): Promise<void> {
       history: createBrowserHistory(),
     },
     '#app',
+    findPrerenderedPage(),
   );
   // Development builds only: open any route directly, for screenshots of pages no menu reaches yet.
   if (import.meta.env.DEV) {

@@ -6,6 +6,9 @@ import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { App as VueApp } from 'vue';
 import { launchApp } from '@/app/launch';
+import { findPrerenderedPage } from '@/platform/browser/prerenderedPage';
+import { HANDOVER_SCRIPT, PRERENDER_ID } from '@/platform/browser/handoverScript';
+import { entryPageMarkup } from '../build-plugins/entryPageMarkup';
 import { buildLoginRecord } from '@/common/signIn';
 import { settings } from '@/app/settings';
 import { pages, pageState, topPage, type PageEntry } from '@/platform/pages';
@@ -46,6 +49,13 @@ export interface BootOptions {
   route?: string;
   /** Sign in with this demo account before the route opens. */
   signedIn?: boolean | { UserName: string; SonUserName: string; Pwd: string };
+  /**
+   * Start as index.html does: the entry page drawn at build time, its script running; the
+   * callback acts on the drawn page before the app runs, and the app takes it over.
+   */
+  prerendered?: (drawn: HTMLElement) => void | Promise<void>;
+  /** The store opens once this resolves, called when the live entry page is drawn. */
+  storeOpens?: (livePage: HTMLElement) => Promise<void>;
 }
 
 export const DEMO_ACCOUNT = { UserName: 'demo', SonUserName: 'admin', Pwd: '123456' };
@@ -104,6 +114,14 @@ export interface Harness {
 const endpointOf = (req: RecordedRequest): string => req.endpoint.split('?', 1)[0] ?? '';
 
 const live = new Set<Harness>();
+
+let handoverScriptRun = false;
+/** The script index.html runs before the app: once, since it listens on the document. */
+function runHandoverScript(): void {
+  if (handoverScriptRun) return;
+  handoverScriptRun = true;
+  new Function(HANDOVER_SCRIPT)();
+}
 
 export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   for (const h of live) h.destroy();
@@ -331,7 +349,28 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   };
   live.add(h);
 
-  app = await launchApp({ store, http, scanner, device, timers }, root);
+  let drawn: HTMLElement | null = null;
+  if (options.prerendered) {
+    drawn = document.createElement('div');
+    drawn.id = PRERENDER_ID;
+    drawn.innerHTML = await entryPageMarkup();
+    root.before(drawn);
+    runHandoverScript();
+    await options.prerendered(drawn);
+  }
+  const { storeOpens } = options;
+  const opening = storeOpens
+    ? (async () => {
+        let frame: HTMLElement | null;
+        while (!(frame = root.querySelector<HTMLElement>('section.page-frame'))) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+        await storeOpens(frame);
+        return store;
+      })()
+    : store;
+  app = await launchApp({ store: opening, http, scanner, device, timers }, root, findPrerenderedPage(document));
+  drawn?.remove();
   await settle();
   if (options.route) await h.open(options.route);
   return h;

@@ -4,6 +4,7 @@
  * "/pages/XSList/page1"); a route without a file yet opens the placeholder page.
  */
 import type { Component } from 'vue';
+import { loadPullFrame } from '@/shell/pullFrame';
 import type { RouteEntry } from '@/platform/pageTable';
 import { TABS, THEME, WINDOW_DEFAULT_BG } from './frame';
 
@@ -124,7 +125,10 @@ const placeholder = () => import('../components/PlaceholderPage.vue');
 
 function loaderFor(route: string): () => Promise<Component> {
   const file = pageFiles[`..${route}.vue`];
-  return file ? () => file().then((m) => m.default) : () => placeholder().then((m) => m.default);
+  const page = file ? () => file().then((m) => m.default) : () => placeholder().then((m) => m.default);
+  // A page with pull-down comes with its pull-down frame, so it is drawn whole at once.
+  if (!PULL_DOWN_ROUTES.includes(route)) return page;
+  return () => Promise.all([page(), loadPullFrame()]).then(([component]) => component);
 }
 
 const tabRoutes = new Set(TABS.map((t) => t.route));

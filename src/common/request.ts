@@ -68,7 +68,16 @@ async function send(
   let reply: { status: number; text: string };
   try {
     await settingsLoaded();
-    reply = await platform.http.request({ method, url: url(), headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
+    // Only sign-in GETs: their address carries the password.
+    const secretUrl = method === 'GET';
+    reply = await platform.http.request({
+      method,
+      url: url(),
+      headers,
+      body,
+      timeoutMs: NETWORK_TIMEOUT_MS,
+      secretUrl,
+    });
   } catch {
     hideLoading();
     if (!options.handlesFailure) toast(NETWORK_ERROR);
@@ -133,4 +142,25 @@ export async function getRequest(
 /** Whether a page handler's error is a request that got no reply (already reported). */
 export function isRequestFailure(err: unknown): err is RequestFailure {
   return err instanceof Error && err.name === 'RequestFailure';
+}
+
+/**
+ * The print service: a POST of JSON to its own address (a setting), without the back-end's
+ * token and without the loading indicator. Resolves with the HTTP status; rejects when no
+ * reply came. Nothing is toasted here: the caller says what a failed print means.
+ */
+export async function postPrintRequest(endpoint: string, body: object): Promise<number> {
+  await settingsLoaded();
+  try {
+    const reply = await platform.http.request({
+      method: 'POST',
+      url: settings.printBase + endpoint,
+      headers: { 'custom-header': 'application/json', 'content-type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify(body),
+      timeoutMs: NETWORK_TIMEOUT_MS,
+    });
+    return reply.status;
+  } catch {
+    throw requestFailure();
+  }
 }

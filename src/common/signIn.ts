@@ -2,9 +2,7 @@
  * Signing in with a company account, a sub-user and a password: shared by the sign-in
  * page and the account page, which differ only in what they remember afterwards.
  */
-import { isRecord } from '@/lib/replies';
-import { getRequest } from './request';
-import type { SavedAccount, SignInData } from './session';
+import type { SavedAccount } from './session';
 
 export type { SavedAccount, SavedSignIn, SignInData } from './session';
 export { buildLoginRecord, storeSignIn, withAccount } from './session';
@@ -21,18 +19,14 @@ export function loginEndpoint(company: string, subUser: string, password: string
   );
 }
 
-/** The accepted reply's data, or null for a refusal, an unusable reply or no reply at all. */
-export async function requestSignIn(account: SavedAccount): Promise<SignInData | null> {
-  try {
-    const reply = await getRequest(
-      loginEndpoint(account.UserName, account.SonUserName, account.Pwd),
-      {},
-      {
-        handlesFailure: true,
-      },
-    );
-    return isRecord(reply.data) ? reply.data : null;
-  } catch {
-    return null;
-  }
+/**
+ * The longest query a sign-in address may carry: the smallest limit of the common web
+ * servers (2048 characters of query string), so a long entry is told, not cut or refused.
+ */
+export const LONGEST_SIGN_IN_QUERY = 2048;
+
+/** Whether the typed values make an address longer than a back-end is sure to accept. */
+export function signInTooLong(account: SavedAccount): boolean {
+  const endpoint = loginEndpoint(account.UserName, account.SonUserName, account.Pwd);
+  return endpoint.length - 'Login?'.length > LONGEST_SIGN_IN_QUERY;
 }

@@ -115,8 +115,32 @@ async function makeEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry
   };
 }
 
+/** While set, page events wait for it: the first page is drawn while the platform still opens. */
+let eventsHeld: Promise<void> | null = null;
+
+/**
+ * Holds the page events (load, show, ready) of the pages drawn from now until `until`
+ * settles. The promise returned settles then too; awaited after the pages are drawn, it
+ * resumes after their held events have run.
+ */
+export function holdPageEvents(until: Promise<unknown>): Promise<void> {
+  const released: Promise<void> = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  const held = released.then(() => {
+    if (eventsHeld === held) eventsHeld = null;
+  });
+  eventsHeld = held;
+  return held;
+}
+
 /** Called by a page when it is created: the stack delivers load and the first show. */
 export function attachPage(entryId: number, instance: PageInstanceLike): void {
+  if (eventsHeld) {
+    void eventsHeld.then(() => attachPage(entryId, instance));
+    return;
+  }
   const entry = [...pageState.stack, ...pageState.tabs].find((e) => e.id === entryId);
   if (!entry || entry.instance) return;
   entry.instance = markRaw(instance);
@@ -127,6 +151,10 @@ export function attachPage(entryId: number, instance: PageInstanceLike): void {
 
 /** Called by a page once it is mounted: ready comes once, after the first show. */
 export function pageMounted(entryId: number): void {
+  if (eventsHeld) {
+    void eventsHeld.then(() => pageMounted(entryId));
+    return;
+  }
   const entry = [...pageState.stack, ...pageState.tabs].find((e) => e.id === entryId);
   if (!entry || entry.readyDone) return;
   entry.readyDone = true;
@@ -300,6 +328,7 @@ export const pages = {
     pageState.stack.splice(0);
     pageState.tabs.splice(0);
     opening.clear();
+    eventsHeld = null;
     queue = Promise.resolve();
   },
 };

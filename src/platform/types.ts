@@ -22,6 +22,8 @@ export interface HttpRequest {
   /** Serialised body, for POST. */
   body?: string;
   timeoutMs: number;
+  /** The address carries a secret (the sign-in password): leave no trace of it once the reply is in. */
+  secretUrl?: boolean;
 }
 
 export interface HttpReply {
@@ -69,6 +71,18 @@ export interface HistoryAdapter {
   attach(onBack: () => void): void;
   /** The back action on a root page leaves the app. */
   leave(): void;
+}
+
+/** The entry page as drawn into index.html at build time, until the live page takes it over. */
+export interface PrerenderedPage {
+  /** Resolves once no character is being composed in the drawn page. */
+  settled(): Promise<void>;
+  /**
+   * Moves what was typed (with the focus and the caret) into the live page drawn inside
+   * `container`, shows the app and removes the drawn page. Returns the submit that waited
+   * for the app, to be made once the live page hears its events, or null.
+   */
+  handOver(container: Element): (() => void) | null;
 }
 
 export interface Platform {

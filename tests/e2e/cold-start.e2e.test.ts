@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseTextFonts, seedStore, shot, useBrowser, visiblePage } from './browser';
+import { appIsLive, chineseTextFonts, seedStore, shot, useBrowser, visiblePage } from './browser';
 
 const session = useBrowser();
 const SIGN_IN = '/pages/login/login';
@@ -19,6 +19,7 @@ describe('cold start', () => {
     await seedStore(context, session.origin, EARLIER_RUN);
     await page.goto('./');
 
+    await appIsLive(page);
     const frame = page.locator(visiblePage(SIGN_IN));
     await frame.getByRole('button', { name: '登录', exact: true }).waitFor();
     expect(await frame.locator('input').count()).toBe(3);

@@ -15,9 +15,20 @@ export const PHONE = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
-/** The visible frame of a route; covered and background pages carry page-frame--hidden. */
+/**
+ * The visible frame of a route; covered and background pages carry page-frame--hidden. At a
+ * cold start the sign-in page drawn into index.html is the one on screen until the live app
+ * has taken it over (the live one is drawn meanwhile, hidden): exactly one frame matches.
+ */
 export const visiblePage = (route: string): string =>
+  `:is(#app-prerender:not([data-handed-over]), #app:not(#app-prerender:not([data-handed-over]) ~ #app)) ` +
   `section.page-frame[data-route="${route}"]:not(.page-frame--hidden)`;
+
+/** Resolves once the live app has taken over the sign-in page drawn at build time. */
+export async function appIsLive(page: Page): Promise<void> {
+  await page.locator('#app-prerender').waitFor({ state: 'detached' });
+  await page.locator('#app section.page-frame').first().waitFor();
+}
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);

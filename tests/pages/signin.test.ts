@@ -36,6 +36,7 @@ describe('sign-in', () => {
     await typeSignIn('demo', 'admin', '123456');
     await h.tap('登录');
 
+    expect(loginRequests()).toHaveLength(1);
     expect(h.routes()).toEqual(['/pages/index/index']);
     expect(h.store.get('LoginMsg')).toEqual({ ZuserName: 'demo', SonUserName: 'admin', Pwd: '123456' });
     expect(h.store.get('AccountList')).toEqual([{ UserName: 'demo', SonUserName: 'admin', Pwd: '123456' }]);
@@ -74,25 +75,30 @@ describe('sign-in', () => {
     expect(h.store.get('LoginMsg')).toEqual({ ZuserName: 'demo', SonUserName: 'clerk', Pwd: '888888' });
   });
 
+  const before = {
+    LoginMsg: { ZuserName: 'demo', SonUserName: 'admin', Pwd: '123456' },
+    AccountList: [{ UserName: 'demo', SonUserName: 'admin', Pwd: '123456' }],
+    login: { UserId: 1001, UserName: 'demo' },
+    token: 'earlier-token',
+    name: 'demo',
+  };
+
   it.each([
-    ['a wrong password', undefined],
-    ['a reply without data', { body: { resultCode: 200 } }],
-    ['data that is a text', { body: { data: 'ok' } }],
-    ['data that is a list', { body: { data: [{ Token: 't' }] } }],
-    ['no reply', 'no-reply' as const],
-  ])('%s: "账号或密码错误", nothing stored changes and the form keeps its values', async (_case, reply) => {
-    const before = {
-      LoginMsg: { ZuserName: 'demo', SonUserName: 'admin', Pwd: '123456' },
-      AccountList: [{ UserName: 'demo', SonUserName: 'admin', Pwd: '123456' }],
-      login: { UserId: 1001, UserName: 'demo' },
-      token: 'earlier-token',
-      name: 'demo',
-    };
+    ['a wrong password', '账号或密码错误', undefined],
+    ['a reply without data', '账号或密码错误', { body: { resultCode: 200 } }],
+    ['data that is a text', '账号或密码错误', { body: { data: 'ok' } }],
+    ['data that is a list', '账号或密码错误', { body: { data: [{ Token: 't' }] } }],
+    ['a 429 refusal', '账号或密码错误', { status: 429, body: { data: null } }],
+    ['no reply', '网络出错', 'no-reply' as const],
+    ['a 500 reply', '网络出错', { status: 500, body: { data: null, resultCode: 500 } }],
+    ['a 502 page that is not JSON', '网络出错', { status: 502, text: '<html>bad gateway</html>' }],
+    ['a 503 reply that looks like a record', '网络出错', { status: 503, body: { data: { UserId: 1, Token: 'x' } } }],
+  ])('%s: "%s" is the only toast, nothing stored changes and the form keeps its values', async (_case, said, reply) => {
     h = await bootApp({ store: before });
     if (reply) h.http.intercept = (req) => (req.endpoint.startsWith('Login') ? reply : undefined);
     await typeSignIn('demo', 'admin', 'wrong');
     await h.tap('登录');
-    expect(h.toasts).toEqual(['账号或密码错误']);
+    expect(h.toasts).toEqual([said]);
     for (const [key, value] of Object.entries(before)) expect(h.store.get(key)).toEqual(value);
     expect(h.routes()).toEqual(['/pages/login/login']);
     expect(formValues()).toEqual(['demo', 'admin', 'wrong']);
@@ -145,6 +151,25 @@ describe('sign-in', () => {
     expect(h.toasts).toEqual(['请输入账户和密码', '账号或密码错误']);
   });
 
+  it('takes long entries whole and says when the address would be longer than a back-end accepts', async () => {
+    h = await bootApp();
+    h.http.intercept = (req) =>
+      req.endpoint.startsWith('Login') ? { body: { data: { UserId: 9, UserName: 'x', Token: 't' } } } : undefined;
+    // 3 × 670 characters make a query of 2037 with its names; two Chinese characters in place of two
+    // letters (9 characters each, encoded) make it 2053, over the 2048 a server is sure to take.
+    const long = { UserName: 'c'.repeat(670), SonUserName: 'u'.repeat(670), Pwd: 'p'.repeat(670) };
+    await typeSignIn(long.UserName, long.SonUserName, 'p'.repeat(668) + '张张');
+    await h.tap('登录');
+    expect(h.toasts).toEqual(['账号或密码过长']);
+    expect(loginRequests()).toHaveLength(0);
+    expect(formValues()[2]).toHaveLength(670);
+
+    await h.type(PASSWORD, long.Pwd);
+    await h.tap('登录');
+    expect(parseQuery(loginRequests()[0].endpoint.slice('Login?'.length))).toEqual(long);
+    expect(h.store.get('LoginMsg')).toEqual({ ZuserName: long.UserName, SonUserName: long.SonUserName, Pwd: long.Pwd });
+  });
+
   it('values with "&", "=", "#", "+", blanks and Chinese reach the back-end unchanged', async () => {
     h = await bootApp();
     const typed = { UserName: 'a&b=c', SonUserName: '张 三#1', Pwd: '+x y&Pwd=z%20' };
@@ -165,11 +190,23 @@ describe('sign-in', () => {
 });
 
 describe('sign-in form refill', () => {
-  it('fills the form from the saved sign-in with every double quote removed', async () => {
-    h = await bootApp({ store: { LoginMsg: { ZuserName: '"demo"', SonUserName: 'ad"min', Pwd: '12""3456' } } });
-    expect(formValues()).toEqual(['demo', 'admin', '123456']);
+  it('fills the form from the saved sign-in exactly as it was typed, double quotes included', async () => {
+    const typed = { UserName: '"demo"', SonUserName: 'ad"min', Pwd: '12""34\\"56' };
+    h = await bootApp({
+      store: { LoginMsg: { ZuserName: typed.UserName, SonUserName: typed.SonUserName, Pwd: typed.Pwd } },
+    });
+    expect(formValues()).toEqual([typed.UserName, typed.SonUserName, typed.Pwd]);
+    h.http.intercept = (req) =>
+      req.endpoint.startsWith('Login')
+        ? { body: { data: { UserId: 9, UserName: typed.UserName, Token: 't' } } }
+        : undefined;
     await h.tap('登录');
-    expect(h.routes()).toEqual(['/pages/index/index']);
+    expect(parseQuery(loginRequests()[0].endpoint.slice('Login?'.length))).toEqual(typed);
+    expect(h.store.get('LoginMsg')).toEqual({
+      ZuserName: typed.UserName,
+      SonUserName: typed.SonUserName,
+      Pwd: typed.Pwd,
+    });
   });
 
   it('coming back to the page refills an untouched form but never wipes typed text', async () => {

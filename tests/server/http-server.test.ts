@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -6,6 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hostFromEnv, MAX_BODY_BYTES, startServer, type RunningServer } from '../../server/main.js';
 import { DEMO, loginUrl } from './backend.js';
+import { HANDOVER_SCRIPT } from '../../src/platform/browser/handoverScript.js';
 
 interface RawReply {
   status: number;
@@ -109,6 +111,13 @@ describe('static files', () => {
       expect(reply.body).not.toContain('assets/app.js');
     },
   );
+
+  it("allows index.html's one inline script by its hash, never inline scripts as such", async () => {
+    const policy = String((await get('/')).headers['content-security-policy']);
+    const scripts = /(?:^|;)\s*script-src ([^;]*)/.exec(policy)?.[1].trim().split(/\s+/);
+    const hash = createHash('sha256').update(HANDOVER_SCRIPT, 'utf8').digest('base64');
+    expect(scripts).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
 
   it('gzips text files for a client that accepts it', async () => {
     const reply = await send(server.url, 'GET', '/assets/big.js', { 'accept-encoding': 'gzip, br' });

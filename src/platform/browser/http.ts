@@ -1,4 +1,5 @@
 import type { HttpService } from '../types';
+import { forgetResourceTiming } from './resourceTiming';
 
 /** fetch with a time-out; any status completes, no reply rejects. */
 export const browserHttp: HttpService = {
@@ -16,6 +17,7 @@ export const browserHttp: HttpService = {
       return { status: reply.status, text: await reply.text() };
     } finally {
       clearTimeout(timer);
+      if (req.secretUrl) forgetResourceTiming(req.url);
     }
   },
 };

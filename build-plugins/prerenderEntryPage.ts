@@ -1,0 +1,119 @@
+import path from 'node:path';
+import {
+  createServer,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type PluginOption,
+  type ResolvedConfig,
+} from 'vite';
+import { HANDOVER_SCRIPT, PRERENDER_ID } from '../src/platform/browser/handoverScript.ts';
+
+/**
+ * Draws the entry page into index.html at build time, so a cold start paints it with the
+ * first bytes instead of after the scripts: the shell's markup showing the page as it first
+ * draws, every stylesheet index.html links inlined, and the small script that holds a
+ * submit until the app is live (src/platform/browser/handoverScript.ts; the server allows it
+ * by its hash). The live app takes the drawn page over when it runs.
+ */
+export interface PrerenderOptions {
+  /** The module, from the project root, whose `entryPageMarkup()` renders the page. */
+  renderer: string;
+  /** The plugins that compile the app's components, configured as for the app. */
+  plugins: () => PluginOption[];
+}
+
+interface Renderer {
+  entryPageMarkup(): Promise<string>;
+}
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** Renders the page in a Vite server of its own, in server-rendering mode. */
+async function renderMarkup(config: ResolvedConfig, options: PrerenderOptions): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    logLevel: 'error',
+    plugins: options.plugins(),
+    resolve: { alias: config.resolve.alias },
+    define: config.define,
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    // Vant's modules import their styles; let Vite handle them.
+    ssr: { noExternal: ['vant'] },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const renderer = (await server.ssrLoadModule(options.renderer)) as Renderer;
+    return await renderer.entryPageMarkup();
+  } finally {
+    await server.close();
+  }
+}
+
+const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
+const RELATIVE_URL = /url\(\s*(['"]?)(?![a-z][a-z0-9+.-]*:|\/|#)([^'")]+)\1\s*\)/gi;
+
+/** The CSS of a built file, its relative addresses made relative to index.html. */
+function cssOf(bundle: Bundle, fileName: string): string {
+  const asset = bundle[fileName];
+  if (!asset || asset.type !== 'asset') throw new Error(`prerender: no stylesheet ${fileName} in the bundle`);
+  const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+  if (/<\/style/i.test(css)) throw new Error(`prerender: ${fileName} cannot be inlined`);
+  const dir = path.posix.dirname(fileName);
+  return css.replace(RELATIVE_URL, (_all, quote: string, url: string) => {
+    return `url(${quote}./${path.posix.join(dir, url)}${quote})`;
+  });
+}
+
+/**
+ * Each stylesheet link becomes the stylesheet itself. The link stays, disabled (so it is
+ * never fetched), because the loader of a lazy chunk takes a linked stylesheet as in place
+ * and would otherwise fetch it again before the entry page could be shown.
+ */
+function inlineStylesheets(html: string, bundle: Bundle): { html: string; css: string } {
+  let all = '';
+  const out = html.replace(STYLESHEET_LINK, (tag) => {
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+    if (!href || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(href)) return tag;
+    const css = cssOf(bundle, href.replace(/^\.?\//, ''));
+    all += css;
+    return `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
+  });
+  return { html: out, css: all };
+}
+
+/** Every scope id the markup carries must be one the inlined styles know, or it would draw unstyled. */
+function checkScopes(markup: string, css: string): void {
+  const ids = new Set(markup.match(/data-v-[0-9a-f]+/g) ?? []);
+  const unknown = [...ids].filter((id) => !css.includes(`[${id}]`));
+  if (unknown.length)
+    throw new Error(`prerender: the drawn page carries scope ids the styles lack: ${unknown.join(', ')}`);
+}
+
+export function prerenderEntryPage(options: PrerenderOptions): Plugin {
+  let config: ResolvedConfig | undefined;
+  return {
+    name: 'prerender-entry-page',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle || !config) return html;
+        const mount = '<div id="app"></div>';
+        if (!html.includes(mount)) throw new Error(`prerender: index.html has no ${mount}`);
+        const markup = await renderMarkup(config, options);
+        const inlined = inlineStylesheets(html, ctx.bundle);
+        checkScopes(markup, inlined.css);
+        // Functions as replacements, so no "$" in the markup is read as a pattern.
+        return inlined.html
+          .replace('</head>', () => `  <script>${HANDOVER_SCRIPT}</script>\n  </head>`)
+          .replace(mount, () => `<div id="${PRERENDER_ID}">${markup}</div>\n    ${mount}`);
+      },
+    },
+  };
+}

@@ -1,0 +1,138 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { domOutline } from '../support/domOutline';
+import { appIsLive, shot, useBrowser, visiblePage } from './browser';
+
+const session = useBrowser();
+const SIGN_IN = '/pages/login/login';
+const HOME = '/pages/index/index';
+const INDEX_HTML = fileURLToPath(new URL('../../dist/index.html', import.meta.url));
+
+/** The entry script and the stylesheets index.html carries inlined (their links disabled). */
+async function builtIndex(): Promise<{ entry: string; inlinedSheets: string[] }> {
+  const html = await readFile(INDEX_HTML, 'utf8');
+  const entry = /<script type="module"[^>]*\bsrc="\.\/([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('dist/index.html names no entry script');
+  const inlinedSheets = [...html.matchAll(/<link rel="stylesheet" href="\.\/([^"]+)" disabled>/g)].map((m) => m[1]);
+  return { entry, inlinedSheets };
+}
+
+/** Holds the entry script back, so the page stays as index.html draws it until `release`. */
+async function holdApp(page: Page): Promise<() => void> {
+  const { entry } = await builtIndex();
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${entry}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const logins = (page: Page): Request[] => {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/api/Login')) seen.push(r);
+  });
+  return seen;
+};
+
+const queryOf = (r: Request): Record<string, string> => Object.fromEntries(new URL(r.url()).searchParams);
+
+/** What the Content-Security-Policy refused, but the icon font's foreign address (a matter of its own). */
+function policyRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text()) && !m.text().includes('at.alicdn.com')) refused.push(m.text());
+  });
+  return refused;
+}
+
+const shellOutline = (page: Page, within: string): Promise<string[]> =>
+  page.locator(`${within} > .app-shell`).evaluate(domOutline);
+
+describe('the sign-in page drawn into index.html', () => {
+  it('is typed into before the app is live, then signs in with one tap: one Login request', async () => {
+    const { page } = session;
+    const release = await holdApp(page);
+    const sent = logins(page);
+    const refused = policyRefusals(page);
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.goto('./', { waitUntil: 'commit' });
+
+    const form = page.locator(visiblePage(SIGN_IN));
+    await form.getByPlaceholder('请输入企业账号').pressSequentially('demo');
+    await form.getByPlaceholder('请输入子账号').pressSequentially('admin');
+    await form.getByPlaceholder('请输入密码').pressSequentially('123456');
+    await form.getByRole('button', { name: '登录', exact: true }).tap();
+    await shot(page, 'prerendered-signin');
+    // The drawn form neither submits natively nor asks anything before the app runs.
+    expect(await page.locator('#app-prerender').getAttribute('data-submit-waiting')).toBe('');
+    expect(sent).toHaveLength(0);
+    expect(new URL(page.url()).search).toBe('');
+
+    release();
+    await page.locator(visiblePage(HOME)).waitFor();
+    expect(sent.map(queryOf)).toEqual([{ UserName: 'demo', SonUserName: 'admin', Pwd: '123456' }]);
+    expect(await page.locator('#app-prerender').count()).toBe(0);
+    // The stylesheets came inlined; their links were never fetched.
+    const { inlinedSheets } = await builtIndex();
+    expect(inlinedSheets.length).toBeGreaterThan(0);
+    expect(fetched.filter((p) => inlinedSheets.some((s) => p.endsWith(s)))).toEqual([]);
+    expect(refused).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('is the live sign-in page as it first draws, so the two cannot drift apart', async () => {
+    const { page } = session;
+    const release = await holdApp(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await page.locator(visiblePage(SIGN_IN)).getByRole('button', { name: '登录' }).waitFor();
+    const drawn = await shellOutline(page, '#app-prerender');
+    release();
+    await appIsLive(page);
+    const live = await shellOutline(page, '#app');
+    expect(drawn.filter((line) => line.includes('<input'))).toHaveLength(3);
+    expect(drawn).toEqual(live);
+  });
+});
+
+describe('the live sign-in form', () => {
+  it('signs in on Enter, takes a long password whole, and leaves no timing trace of the address', async () => {
+    const { page } = session;
+    const sent = logins(page);
+    await page.goto('./');
+    await appIsLive(page);
+    const form = page.locator(visiblePage(SIGN_IN));
+    const password = form.getByPlaceholder('请输入密码');
+    expect(await password.getAttribute('enterkeyhint')).toBe('go');
+
+    await form.getByPlaceholder('请输入企业账号').fill('demo');
+    await form.getByPlaceholder('请输入子账号').fill('admin');
+    const long = '1234567890'.repeat(10);
+    await password.fill(long);
+    await password.press('Enter');
+    await expect.poll(() => sent.length).toBe(1);
+    expect(queryOf(sent[0]).Pwd).toBe(long);
+    await expect.poll(() => page.locator('.fb-toast').innerText()).toBe('账号或密码错误');
+
+    await password.fill('123456');
+    await password.press('Enter');
+    await page.locator(visiblePage(HOME)).waitFor();
+    expect(sent).toHaveLength(2);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter((name) => name.includes('Login')),
+        ),
+      )
+      .toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
