@@ -147,16 +147,13 @@ describe('a sales order cart on the phone', () => {
     await shot(page, 'cart-before-settle');
     await cart.getByRole('button', { name: '结算' }).tap();
     await frame(page, SETTLEMENT).waitFor();
-    const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('jxc:OrderMsg') ?? 'null') as unknown);
-    const order = handed as { OrderList: { name: string; number: number; price: number | string; Remarks?: string }[] };
-    expect(order.OrderList.map((l) => [l.name, l.number])).toEqual([
-      [picked[0], 3],
-      [picked[1], 2],
-      [SCANNED.GoodsName, 1],
-    ]);
-    expect(order.OrderList[0]).toMatchObject({ price: 9.5, Remarks: '样品' });
-    const settlement = await frame(page, SETTLEMENT).innerText();
-    if (!settlement.includes('暂未开放')) expect(settlement).toContain(picked[0]);
+    // The settlement page shows the lines as the cart handed them, in cart order.
+    const settlement = frame(page, SETTLEMENT);
+    await settlement.getByText('商品信息3').waitFor();
+    const text = await settlement.innerText();
+    expect([...text.matchAll(/商品名称\s+(\S+)/g)].map((m) => m[1])).toEqual([picked[0], picked[1], SCANNED.GoodsName]);
+    expect([...text.matchAll(/数量\s+([\d.]+)/g)].map((m) => m[1])).toEqual(['3', '2', '1']);
+    expect([...text.matchAll(/单价\s+([\d.]+)/g)].map((m) => m[1])[0]).toBe('9.5');
     await shot(page, 'cart-settlement');
     expect(session.pageErrors).toEqual([]);
   });

@@ -1,11 +1,37 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
+import { recordOn } from '../support/recordingPage';
+import { pages } from '@/platform/pages';
 import { KEYS } from '@/common/keys';
 import type { CustomerRecord, GoodsLine, OrderMsg, SupplierRecord, WarehouseRecord } from '@/common/records';
 import type { CartPageFields } from '@/families/cart/cartPage';
 
 let h: Harness;
 afterEach(() => h?.destroy());
+
+// The settlement pages take "OrderMsg" and "OrderStatus" when they are ready; here they stand aside.
+let restore: () => void = () => undefined;
+beforeEach(() => {
+  restore = recordOn(
+    Object.fromEntries(
+      [
+        '/pages/Order/Order_index',
+        '/pages/Order/SaleOut',
+        '/pages/Order/Retail_Order',
+        '/pages/Order/XSReturn_Order',
+        '/pages/Order/RetailReturn',
+        '/pages/POList/Page1',
+        '/pages/POList/Page2',
+        '/pages/POList/Page3',
+        '/pages/StockOrder/InsertBreakage',
+        '/pages/StockOrder/Profit',
+        '/pages/StockOrder/Take',
+        '/pages/StockOrder/Transfer',
+      ].map((route) => [route, 'settlement']),
+    ),
+  );
+});
+afterEach(() => restore());
 
 const LOOKUP = 'GoodsArchivesController/AppSelectGoodsArchives';
 const STORE: WarehouseRecord = { ID: 3, WarehouseID: 'CK003', WarehouseName: '城东仓' };
@@ -57,6 +83,12 @@ async function openCart(route: string, chosen: { partner?: boolean; store?: bool
     if (partnerOf(route) === 'supplier') h.seed(KEYS.SuppData, SUPPLIER);
   }
   await h.open(route);
+}
+
+/** Back one page, as the page's own back control does. */
+async function back(): Promise<void> {
+  await pages.back(1);
+  await h.settle();
 }
 
 /** Hands lines back as the goods picker or a detail page would, and shows the cart again. */
@@ -128,7 +160,7 @@ describe('the twelve carts', () => {
     const partnerRoute = partnerOf(route) === 'customer' ? '/pages/Banks/Customer' : '/pages/Banks/Supplier';
     await h.tapSelector('.cart__rows .van-cell', 0);
     expect(opened()).toEqual({ path: partnerRoute, query: id ? { ID: id } : {} });
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
     await h.tapSelector('.cart__rows .van-cell', 1);
     expect(opened()).toEqual({ path: '/pages/Banks/warehouse', query: id ? { ID: id } : {} });
   });
@@ -208,13 +240,13 @@ describe('the goods picker query', () => {
     await openCart('/pages/XSList/page1');
     group().State = true;
     await h.tap('商品库添加');
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
     expect(group().State).toBe(false);
 
     await openCart('/pages/StockList/St_Take');
     group().State = true;
     await h.tap('商品库添加');
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
     expect(group().State).toBe(true);
   });
 });
@@ -392,7 +424,7 @@ describe('settling', () => {
     expect(msg.CorrData).toEqual(CUSTOMER);
     expect(msg.StoreData).toEqual(STORE);
     expect(Object.keys(msg)).toEqual(['OrderList', 'CorrData', 'StoreData']);
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
     expect(lines()).toEqual([]);
     expect(group().allAmount).toBe('0.00');
     expect(h.text()).toContain('华联超市');
@@ -428,7 +460,7 @@ describe('settling', () => {
       expect(h.routes().at(-1)).toBe(settleRoute);
       expect(handedId()).toBe(byDefault);
       if (handed === 'key') expect(h.read(KEYS.OrderMsg)).not.toHaveProperty('OrderStatus');
-      await h.tapSelector('.van-nav-bar__left');
+      await back();
 
       // an earlier document pulled: its lines and id come back
       h.seed(KEYS.OrderID, 'XS-0042');
@@ -436,10 +468,10 @@ describe('settling', () => {
       for (let settle = 0; settle < 2; settle++) {
         await h.tap('结算');
         expect(handedId()).toBe('XS-0042');
-        await h.tapSelector('.van-nav-bar__left');
+        await back();
         await handBack([line(3, 1, { selected: true })]);
       }
-      await h.tapSelector('.van-nav-bar__left');
+      await back();
       expect(h.store.keys()).not.toContain('OrderID');
     },
   );
@@ -519,7 +551,7 @@ describe('the stock carts', () => {
       ContactsName: '华联超市',
       BillType: 1,
     });
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
     await handBack([line(1, 1, { selected: true })]);
     await h.tap('结算');
     expect((h.read(KEYS.OrderMsg) as OrderMsg).CorrData).toEqual(CUSTOMER);
@@ -536,7 +568,7 @@ describe('the stock carts', () => {
     await openCart('/pages/StockList/St_Take');
     await handBack([line(1, 1, { selected: true })]);
     await h.tap('结算');
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
     expect(lines()).toEqual([]);
     expect(h.page<CartPageFields>().StoreData).toEqual(STORE);
   });
@@ -552,7 +584,7 @@ describe('leaving a cart', () => {
     await openCart(route);
     const all = [...removed, ...kept];
     for (const key of all) h.store.set(key, key === 'glistData' ? [] : { ID: 1 });
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
     expect(all.filter((k) => h.store.keys().includes(k))).toEqual(kept);
   });
 
@@ -560,8 +592,8 @@ describe('leaving a cart', () => {
     await openCart('/pages/XSList/page4');
     await handBack([line(1, 1, { selected: true })]);
     await h.tap('结算');
-    await h.tapSelector('.van-nav-bar__left');
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
+    await back();
     expect(h.read(KEYS.OrderMsg)).not.toBeNull();
     expect(h.read(KEYS.OrderStatus)).toBe('');
   });
@@ -667,7 +699,7 @@ describe('scanning', () => {
     h.scanNext('6901234567892');
     await h.tap('扫码添加');
     const cart = h.page<CartPageFields>();
-    await h.tapSelector('.van-nav-bar__left');
+    await back();
     await held.release(reply([row(1)]));
     expect(cart.carList[0].glist).toEqual([]);
     expect(h.routes()).toEqual(['/pages/index/index']);
