@@ -61,13 +61,18 @@ export interface Goods {
   code: string;
   name: string;
   barCode: string;
+  /** Pinyin initials of the name, for the search. */
+  initials: string;
+  /** Address of the picture, served by the demo host beside the app. */
   image: string;
   notItem: string;
   packing: string;
   model: string;
   unit: string;
-  /** Selling price. */
+  /** Selling price to trade customers (sales documents). */
   price: Fen;
+  /** Selling price over the counter (retail documents). */
+  retailPrice: Fen;
   purchasePrice: Fen;
   departmentId: number;
   /** Quantity on hand per warehouse id; a missing warehouse holds none. */
