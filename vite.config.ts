@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadEntryPage } from './build-plugins/preloadEntryPage.ts';
 import { localFontsOnly } from './build-plugins/localFontsOnly.ts';
+import { localBarcodeWasm } from './build-plugins/localBarcodeWasm.ts';
 import { prerenderEntryPage } from './build-plugins/prerenderEntryPage.ts';
 import { APP_IDENTITY } from './src/app/identity.ts';
 
@@ -23,6 +24,7 @@ export default defineConfig({
   plugins: [
     vue(VUE_OPTIONS),
     localFontsOnly(),
+    localBarcodeWasm(),
     preloadEntryPage('/src/pages/login/login.vue'),
     prerenderEntryPage({
       renderer: '/build-plugins/entryPageMarkup.ts',
@@ -68,6 +70,8 @@ export default defineConfig({
     environmentOptions: { happyDOM: { url: 'http://127.0.0.1/' } },
     include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'tests/server/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // Page tests drive the whole shell; a busy machine must not turn slowness into failures.
+    testTimeout: 20000,
     // Vant's ES build imports its own styles; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -23,6 +23,8 @@ import { reportListAppends } from './listAppend';
 import { manifestPath, measureSignInScripts } from './signInScripts';
 import { STATIC_SIGN_IN_FILE, STATIC_SIGN_IN_HTML } from './staticSignIn';
 import { reportTapToPaint } from './tapToPaint';
+import { reportQueryList } from './queryListReport';
+import { CART_LINES, measureCart, PICKER_OPENS } from './cart';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const DIST = path.join(ROOT, 'dist');
@@ -30,6 +32,7 @@ const SCRIPT_BUDGET_KB = 60;
 /** The sign-in form's first paint against the static page's. */
 const FIRST_PAINT_BUDGET = 1.3;
 const COLD_RUNS = 5;
+const TAP_BUDGET_MS = 100;
 const BUILD_TIMEOUT_MS = 180_000;
 
 function buildIfNeeded(): void {
@@ -89,6 +92,24 @@ async function reportColdStart(browser: Browser, appUrl: string): Promise<void> 
   console.info(`  first paint budget ${FIRST_PAINT_BUDGET}×: ${verdict(paintRatio <= FIRST_PAINT_BUDGET)}`);
 }
 
+async function reportCart(browser: Browser, appUrl: string): Promise<void> {
+  console.info(
+    `\nA cart of ${CART_LINES} lines, all selected: a quantity step from the tap on "+" to the paint of the new ` +
+      `quantity and total, then "商品库添加" to the goods picker's first paint; signed in, CPU ${CPU_SLOWDOWN}× slower`,
+  );
+  const { steps, pickerCold, pickerWarm } = await measureCart(browser, appUrl);
+  const line = (label: string, ms: number, note = ''): void =>
+    console.info(
+      `  ${label.padEnd(28)} ${ms.toFixed(0).padStart(5)} ms, budget ${TAP_BUDGET_MS} ms: ` +
+        `${verdict(ms <= TAP_BUDGET_MS)}${note}`,
+    );
+  const runs = (values: number[]): string => `  (runs: ${values.map((ms) => ms.toFixed(0)).join(', ')})`;
+  line('quantity step, median', median(steps), runs(steps));
+  line('quantity step, slowest', Math.max(...steps));
+  line('goods picker, first open', pickerCold);
+  line(`goods picker, median of ${PICKER_OPENS}`, median(pickerWarm), runs(pickerWarm));
+}
+
 /** Serves a copy of dist/ with the static page beside the app: one host, one transport for both. */
 async function withBenchSite(run: (url: string) => Promise<void>): Promise<void> {
   const site = await mkdtemp(path.join(tmpdir(), 'jxc-bench-'));
@@ -114,7 +135,9 @@ await withBenchSite(async (url) => {
     await reportColdStart(browser, url);
     await reportTapToPaint(browser, url);
     await reportListAppends(browser, url);
+    await reportCart(browser, url);
     await reportHeapCycles(browser, url);
+    await reportQueryList(browser, url);
   } finally {
     await browser.close();
   }

@@ -4,16 +4,10 @@
  * join the grid through the saved home list (see customerPicker.ts).
  */
 import type { Page } from 'playwright-core';
-import { visiblePage } from '../tests/e2e/phone';
+import { pauseAfterPageChange, visiblePage } from '../tests/e2e/phone';
 import { HOME_ROUTE, type SignedInPhone } from './signedIn';
 
 const PAINT_TIMEOUT_MS = 15_000;
-/**
- * Back taps on one spot closer together than this are one double tap to the app, which
- * lets only the first act; trips come no faster than a person's.
- */
-const BACK_TAPS_APART_MS = 450;
-let lastBackAt = 0;
 
 export interface Trip {
   /** How the figures name the page. */
@@ -39,7 +33,7 @@ interface TapProbe {
  * it enters the document: the first runs before that paint, the second after it). No named
  * functions inside: tsx would wrap them in a helper the page does not have.
  */
-function tapAndTimePaint({ tile, frame, timeoutMs }: TapProbe): Promise<number> {
+export function tapAndTimePaint({ tile, frame, timeoutMs }: TapProbe): Promise<number> {
   if (!(tile instanceof HTMLElement)) throw new Error('the tile is not an element');
   return new Promise((resolve, reject) => {
     let tappedAt = 0;
@@ -81,10 +75,10 @@ export async function openByTile(page: Page, trip: Trip): Promise<number> {
 /** Back from the trip's page; waits until its frame is gone and the home tab's replies are in. */
 export async function backHome(phone: SignedInPhone, trip: Trip): Promise<void> {
   const { page } = phone;
-  const since = Date.now() - lastBackAt;
-  if (since < BACK_TAPS_APART_MS) await page.waitForTimeout(BACK_TAPS_APART_MS - since);
+  // A person looks at the page before tapping back; a back tap on the spot of the last one,
+  // moments later, is the rest of a double tap to the app and is not acted on.
+  await pauseAfterPageChange(page);
   await trip.back(page);
-  lastBackAt = Date.now();
   await page.locator(`section.page-frame[data-route="${trip.route}"]`).waitFor({ state: 'detached' });
   await page.locator(visiblePage(HOME_ROUTE)).waitFor();
   await phone.settled();

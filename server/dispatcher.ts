@@ -59,6 +59,10 @@ export function createDemoBackend(options: BackendOptions = {}): DemoBackend {
     if (!route) return refused(404);
     if (req.method !== route.method) return refused(405);
     if (route.access === 'public') return route.handle({ query, sessions, throttle });
+    if (route.access === 'service') {
+      const body = parseJsonObject(req.body);
+      return body === null ? refused(400) : route.handle({ body, store, now });
+    }
 
     // The company comes from the token alone; ID/Id fields in the request are ignored.
     const token = bearerToken(req.headers['authorization']);

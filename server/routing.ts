@@ -2,7 +2,7 @@
 import type { Session, SessionTable, SignInThrottle } from './auth.js';
 import type { DemoReply } from './dispatcher.js';
 import type { JsonObject } from './json.js';
-import type { CompanyState } from './store.js';
+import type { CompanyState, DemoStore } from './store.js';
 
 export function ok(data: unknown): DemoReply {
   return { status: 200, body: { data, resultCode: 200 } };
@@ -28,9 +28,17 @@ export interface CompanyContext {
   now: () => Date;
 }
 
+/** A neighbouring service called without the back-end's token (the print service). */
+export interface ServiceContext {
+  body: JsonObject;
+  store: DemoStore;
+  now: () => Date;
+}
+
 export type Route =
   | { method: 'GET'; access: 'public'; handle(ctx: PublicContext): DemoReply }
-  | { method: 'POST'; access: 'company'; handle(ctx: CompanyContext): DemoReply };
+  | { method: 'POST'; access: 'company'; handle(ctx: CompanyContext): DemoReply }
+  | { method: 'POST'; access: 'service'; handle(ctx: ServiceContext): DemoReply };
 
 /** Endpoint text after "/api/" (e.g. "BankController/SelectBank") → route. */
 export type RouteTable = Readonly<Record<string, Route>>;
@@ -43,5 +51,10 @@ export const publicGet = (handle: (ctx: PublicContext) => DemoReply): Route => (
 export const companyPost = (handle: (ctx: CompanyContext) => DemoReply): Route => ({
   method: 'POST',
   access: 'company',
+  handle,
+});
+export const servicePost = (handle: (ctx: ServiceContext) => DemoReply): Route => ({
+  method: 'POST',
+  access: 'service',
   handle,
 });

@@ -13,10 +13,15 @@ import type {
   Supplier,
   Warehouse,
 } from '../model.js';
+import { addMonths } from '../dates.js';
+import { accountMovements, openBalances, payableMovements, receivableMovements } from '../balances.js';
+import type { Fen } from '../model.js';
 import { DocumentNumbers } from '../numbering.js';
 import { seedDocuments } from './documents.js';
+import { seedLedgerDocuments } from './ledger-documents.js';
 import { seedGoods } from './goods.js';
 import { seedLedgerItems } from './ledger-items.js';
+import { seedOtherDocuments } from './other-documents.js';
 import { seedBankAccounts, seedDepartments, seedParties, seedStaff, seedWarehouses } from './parties.js';
 import type { SeedPlan } from './plans.js';
 import { createRandom } from './random.js';
@@ -31,11 +36,24 @@ export interface CompanySeed {
   goods: Goods[];
   ledgerItems: LedgerItem[];
   documents: CompanyDocuments;
+  /** The cash on hand before the documents on record. */
+  openingCash: Fen;
   /** Carries on from the seeded documents' numbers. */
   numbers: DocumentNumbers;
 }
 
-const STREAMS = { customers: 1, suppliers: 2, warehouses: 3, staff: 4, banks: 5, goods: 6, documents: 7 } as const;
+const STREAMS = {
+  customers: 1,
+  suppliers: 2,
+  warehouses: 3,
+  staff: 4,
+  banks: 5,
+  goods: 6,
+  documents: 7,
+  otherDocuments: 8,
+  ledger: 9,
+  cash: 10,
+} as const;
 
 export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
   const stream = (section: keyof typeof STREAMS) => createRandom(plan.seed * 31 + STREAMS[section]);
@@ -54,6 +72,27 @@ export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
     today,
     numbers,
   );
+  seedOtherDocuments(
+    stream('otherDocuments'),
+    documents,
+    { customers, suppliers, warehouses, staff, banks, goods },
+    { from: addMonths(today, -plan.months), today },
+    plan.dailyRate.salesOutbounds,
+    numbers,
+  );
+  const ledgerItems = seedLedgerItems();
+  documents.ledgerDocuments.push(
+    ...seedLedgerDocuments(
+      stream('ledger'),
+      plan.months,
+      { suppliers, staff, banks, items: ledgerItems },
+      today,
+      numbers,
+    ),
+  );
+  openBalances(customers, receivableMovements(documents));
+  openBalances(suppliers, payableMovements(documents));
+  openBalances(banks, accountMovements(documents));
   return {
     customers,
     suppliers,
@@ -62,8 +101,9 @@ export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
     staff,
     banks,
     goods,
-    ledgerItems: seedLedgerItems(),
+    ledgerItems,
     documents,
+    openingCash: stream('cash').int(200_000, 3_000_000),
     numbers,
   };
 }

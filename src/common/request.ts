@@ -143,3 +143,24 @@ export async function getRequest(
 export function isRequestFailure(err: unknown): err is RequestFailure {
   return err instanceof Error && err.name === 'RequestFailure';
 }
+
+/**
+ * The print service: a POST of JSON to its own address (a setting), without the back-end's
+ * token and without the loading indicator. Resolves with the HTTP status; rejects when no
+ * reply came. Nothing is toasted here: the caller says what a failed print means.
+ */
+export async function postPrintRequest(endpoint: string, body: object): Promise<number> {
+  await settingsLoaded();
+  try {
+    const reply = await platform.http.request({
+      method: 'POST',
+      url: settings.printBase + endpoint,
+      headers: { 'custom-header': 'application/json', 'content-type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify(body),
+      timeoutMs: NETWORK_TIMEOUT_MS,
+    });
+    return reply.status;
+  } catch {
+    throw requestFailure();
+  }
+}

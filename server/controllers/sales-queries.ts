@@ -1,0 +1,171 @@
+/**
+ * The sales document queries and their detail pages: the sales order query pages by
+ * IndexPage/IndexCount and counts its rows; the outbound, retail and return queries answer
+ * the whole result. Details are asked by id (sales orders) or by document number.
+ */
+import type { JsonObject } from '../json.js';
+import type { CompanyDocuments, GoodsDocument, SalesOrder } from '../model.js';
+import { yuan } from '../money.js';
+import { pageOf } from '../paging.js';
+import {
+  byId,
+  byNumber,
+  holdsGoods,
+  lineRecord,
+  openMoney,
+  quantityOf,
+  selected,
+  stockOf,
+  type Numbered,
+} from '../queries/documents.js';
+import { allOf, inDateRange, inState, numberHolds, pageAsked, withId } from '../queries/filters.js';
+import { dateTime, lookupsOf, optionalDateTime, type Lookups } from '../queries/lookups.js';
+import { companyPost, ok, type RouteTable } from '../routing.js';
+import type { CompanyState } from '../store.js';
+
+type SalesDocument = GoodsDocument & { customerId: number };
+
+/** The kinds answered in the outbound form, with the kind its returns are kept in. */
+type SalesKind = 'salesOutbounds' | 'retailSales' | 'salesReturns' | 'retailReturns';
+const RETURNS_OF: Record<SalesKind, SalesKind | null> = {
+  salesOutbounds: 'salesReturns',
+  retailSales: 'retailReturns',
+  salesReturns: null,
+  retailReturns: null,
+};
+
+function salesOrderRow({ id, doc }: Numbered<SalesOrder>, look: Lookups): JsonObject {
+  return {
+    ID: id,
+    SalesID: doc.number,
+    CustomerName: look.customer(doc.customerId),
+    PersonName: look.staff(doc.staffId),
+    DepartmentName: look.department(doc.staffId),
+    WarehouseName: look.warehouse(doc.warehouseId),
+    TaxMoney: yuan(doc.money),
+    SalesNum: quantityOf(doc),
+    Time: dateTime(doc.date),
+    OutAudit: doc.state,
+  };
+}
+
+function salesRow({ id, doc }: Numbered<SalesDocument>, look: Lookups): JsonObject {
+  return {
+    ID: id,
+    SalesID: doc.number,
+    CustomerName: look.customer(doc.customerId),
+    PersonName: look.staff(doc.staffId),
+    DepartmentName: look.department(doc.staffId),
+    WarehouseName: look.warehouse(doc.warehouseId),
+    Num: quantityOf(doc),
+    Price: yuan(doc.money),
+    Time: dateTime(doc.date),
+  };
+}
+
+/** The outbound, retail and return queries: ID, STime, FTime, SalesID, WarehouseID, Person, CustomerID. */
+function salesQuery(kind: SalesKind) {
+  return companyPost(({ body, company }) => {
+    const look = lookupsOf(company);
+    const keep = allOf<SalesDocument>(
+      inDateRange(body.STime, body.FTime),
+      numberHolds(body.SalesID),
+      withId(body.WarehouseID, (d) => d.warehouseId),
+      withId(body.Person, (d) => d.staffId),
+      withId(body.CustomerID, (d) => d.customerId),
+    );
+    return ok(selected<SalesDocument>(company.documents[kind], keep).map((n) => salesRow(n, look)));
+  });
+}
+
+/** What was returned against a document: the returns that name it as their source. */
+function returnedMoney(documents: CompanyDocuments, kind: SalesKind, doc: SalesDocument): number {
+  const returnsKind = RETURNS_OF[kind];
+  if (returnsKind === null) return yuan(doc.money);
+  const returns = documents[returnsKind] as readonly { sourceNumber: string | null; money: number }[];
+  return yuan(returns.filter((r) => r.sourceNumber === doc.number).reduce((fen, r) => fen + r.money, 0));
+}
+
+/** The outbound form of a detail: header, lines and the money of the document. */
+function salesDetail(kind: SalesKind) {
+  return companyPost(({ query, company }) => {
+    const found = byNumber<SalesDocument>(company.documents[kind], query.get('SalesID'));
+    if (!found) return ok(null);
+    const { doc } = found;
+    const look = lookupsOf(company);
+    return ok({
+      SalesPurMaster: {
+        SalesID: doc.number,
+        WarehouseName: look.warehouse(doc.warehouseId),
+        CustomerName: look.customer(doc.customerId),
+        PersonName: look.staff(doc.staffId),
+        Time: dateTime(doc.date),
+        ArriveTime: optionalDateTime(doc.arriveDate),
+        PaymentType: doc.paymentType ?? '',
+        Remarks: doc.remark,
+      },
+      SalesPurSlave: doc.lines.map((l) =>
+        lineRecord(l, look, { num: 'SalesNum', price: 'SalesPrice', money: 'SalesMoney' }),
+      ),
+      AlreadyPaymentMoney: yuan(doc.paid ?? 0),
+      NotMoney: openMoney(doc),
+      ReturnMonery: returnedMoney(company.documents, kind, doc),
+      PaymentAccount: look.bank(doc.bankId).name,
+    });
+  });
+}
+
+function salesOrderDetail(company: CompanyState, sid: string | null) {
+  const found = byId(company.documents.salesOrders, sid);
+  if (!found) return ok(null);
+  const { doc } = found;
+  const look = lookupsOf(company);
+  return ok({
+    SalesDto: {
+      ID: found.id,
+      SalesID: doc.number,
+      WarehouseName: look.warehouse(doc.warehouseId),
+      CustomerName: look.customer(doc.customerId),
+      PersonName: look.staff(doc.staffId),
+      Time: dateTime(doc.date),
+      ArriveTime: optionalDateTime(doc.arriveDate),
+      PaymentType: doc.paymentType ?? '',
+      InvoiceType: doc.invoiceType ?? '',
+      Bank: look.bank(doc.bankId).name,
+      OutAudit: doc.state,
+    },
+    SalesSlave: doc.lines.map((l) => ({
+      ...lineRecord(l, look, { num: 'SalesNum', price: 'SalesPrice', money: 'SalesMoney' }),
+      StockNmu: stockOf(l, doc.warehouseId, look),
+    })),
+  });
+}
+
+export const salesQueryRoutes: RouteTable = {
+  'SalesAdministrationController/SalesOrderQuery': companyPost(({ body, company }) => {
+    const look = lookupsOf(company);
+    const keep = allOf<SalesOrder>(
+      inDateRange(body.STime, body.FTime),
+      numberHolds(body.SalesID),
+      withId(body.PersonID, (d) => d.staffId),
+      withId(body.CustomerID, (d) => d.customerId),
+      withId(body.WarehouseID, (d) => d.warehouseId),
+      holdsGoods(body, 'GoodsID'),
+      inState(body.OutAudit),
+    );
+    const rows = selected(company.documents.salesOrders, keep);
+    // Here IndexCount is the page size and IndexPage the page number.
+    const page = pageAsked(body, 'IndexCount', 'IndexPage');
+    return ok({ Count: rows.length, SalesOrderQuery: pageOf(rows, page).map((n) => salesOrderRow(n, look)) });
+  }),
+  'SalesPurController/SalesBillAccessConditionsCK': salesQuery('salesOutbounds'),
+  'SalesPurController/SalesBillAccessConditions': salesQuery('retailSales'),
+  'ReturnsController/SalesBillAccessConditionsXSTH': salesQuery('salesReturns'),
+  'ReturnsController/SalesBillAccessConditionsLSTH': salesQuery('retailReturns'),
+
+  'SalesController/SelectZSon': companyPost(({ query, company }) => salesOrderDetail(company, query.get('SID'))),
+  'SalesPurController/SelectSalesPurMasterCK': salesDetail('salesOutbounds'),
+  'SalesPurController/SelectSalesPurMaster': salesDetail('retailSales'),
+  'ReturnsController/SelectSalesPurMasterXSTH': salesDetail('salesReturns'),
+  'ReturnsController/SelectSalesPurMasterLSTH': salesDetail('retailReturns'),
+};
