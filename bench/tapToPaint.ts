@@ -10,7 +10,7 @@ import { CATALOGUE_TRIP } from './catalogue';
 import { CPU_SLOWDOWN } from './coldStart';
 import { CUSTOMER_TRIP } from './customerPicker';
 import { median, verdict } from './figures';
-import { openSignedIn } from './signedIn';
+import { openSignedIn, type SignedInPhone } from './signedIn';
 import { backHome, openByTile, type Trip } from './trip';
 
 export const WARM_TAPS = 5;
@@ -25,11 +25,25 @@ export interface TapToPaint {
   warm: number[];
 }
 
+/**
+ * Hands the page an element once before the taps: the first time Playwright does so it
+ * compiles its own helper script in the page, which is the bench's cost, not the app's.
+ */
+async function warmUpProbe({ page }: SignedInPhone): Promise<void> {
+  const body = await page.locator('body').elementHandle();
+  try {
+    await page.evaluate((el) => el.nodeName, body);
+  } finally {
+    await body.dispose();
+  }
+}
+
 async function tapsOnOnePhone(browser: Browser, appUrl: string, trip: Trip): Promise<number[]> {
   const phone = await openSignedIn(browser, appUrl, trip.setUp ? [trip.setUp] : []);
   try {
     await phone.page.waitForTimeout(PREFETCH_WAIT_MS);
     await phone.settled();
+    await warmUpProbe(phone);
     await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times: number[] = [];
     for (let tap = 0; tap <= WARM_TAPS; tap++) {
