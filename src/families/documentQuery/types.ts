@@ -116,4 +116,6 @@ export interface QueryConfig {
   handOff: { key: Key<PlainRecord>; route: string };
   /** "确定" leaves the page number as it is (the body carries none). */
   keepPageOnConfirm?: boolean;
+  /** Asked before the first query (a permission check): while it says no, the page queries nothing. */
+  gate?(uid: Partial<LoginRecord>): Promise<boolean>;
 }
