@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadEntryPage } from './build-plugins/preloadEntryPage.ts';
 import { localFontsOnly } from './build-plugins/localFontsOnly.ts';
+import { localBarcodeWasm } from './build-plugins/localBarcodeWasm.ts';
 import { prerenderEntryPage } from './build-plugins/prerenderEntryPage.ts';
 import { APP_IDENTITY } from './src/app/identity.ts';
 
@@ -23,6 +24,7 @@ export default defineConfig({
   plugins: [
     vue(VUE_OPTIONS),
     localFontsOnly(),
+    localBarcodeWasm(),
     preloadEntryPage('/src/pages/login/login.vue'),
     prerenderEntryPage({
       renderer: '/build-plugins/entryPageMarkup.ts',

@@ -3,7 +3,7 @@
  * catalogue, its "返回" goes back to the home tab.
  */
 import type { Page } from 'playwright-core';
-import { visiblePage } from '../tests/e2e/phone';
+import { pauseAfterPageChange, visiblePage } from '../tests/e2e/phone';
 import { HOME_ROUTE, type SignedInPhone } from './signedIn';
 
 export const CATALOGUE_ROUTE = '/pages/Home/index_Other';
@@ -22,7 +22,7 @@ interface TapProbe {
  * it enters the document: the first runs before that paint, the second after it). No named
  * functions inside: tsx would wrap them in a helper the page does not have.
  */
-function tapAndTimePaint({ tile, frame, timeoutMs }: TapProbe): Promise<number> {
+export function tapAndTimePaint({ tile, frame, timeoutMs }: TapProbe): Promise<number> {
   if (!(tile instanceof HTMLElement)) throw new Error('the tile is not an element');
   return new Promise((resolve, reject) => {
     let tappedAt = 0;
@@ -64,6 +64,8 @@ export async function openCatalogue(page: Page): Promise<number> {
 /** "返回" on the catalogue; waits until its frame is gone and the home tab's replies are in. */
 export async function backToHome(phone: SignedInPhone): Promise<void> {
   const { page } = phone;
+  // A person looks at the page before tapping back; a tap on a page just drawn is not acted on.
+  await pauseAfterPageChange(page);
   await page.locator(visiblePage(CATALOGUE_ROUTE)).getByText('返回', { exact: true }).tap();
   await page.locator(`section.page-frame[data-route="${CATALOGUE_ROUTE}"]`).waitFor({ state: 'detached' });
   await page.locator(visiblePage(HOME_ROUTE)).waitFor();

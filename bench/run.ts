@@ -22,6 +22,7 @@ import { manifestPath, measureSignInScripts } from './signInScripts';
 import { STATIC_SIGN_IN_FILE, STATIC_SIGN_IN_HTML } from './staticSignIn';
 import { measureTapToPaint, WARM_TAPS } from './tapToPaint';
 import { reportQueryList } from './queryListReport';
+import { CART_LINES, measureCart, PICKER_OPENS } from './cart';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const DIST = path.join(ROOT, 'dist');
@@ -108,6 +109,24 @@ async function reportTapToPaint(browser: Browser, appUrl: string): Promise<void>
   line(`median of ${WARM_TAPS}`, warmMedian, `  (runs: ${warm.map((ms) => ms.toFixed(0)).join(', ')})`);
 }
 
+async function reportCart(browser: Browser, appUrl: string): Promise<void> {
+  console.info(
+    `\nA cart of ${CART_LINES} lines, all selected: a quantity step from the tap on "+" to the paint of the new ` +
+      `quantity and total, then "商品库添加" to the goods picker's first paint; signed in, CPU ${CPU_SLOWDOWN}× slower`,
+  );
+  const { steps, pickerCold, pickerWarm } = await measureCart(browser, appUrl);
+  const line = (label: string, ms: number, note = ''): void =>
+    console.info(
+      `  ${label.padEnd(28)} ${ms.toFixed(0).padStart(5)} ms, budget ${TAP_BUDGET_MS} ms: ` +
+        `${verdict(ms <= TAP_BUDGET_MS)}${note}`,
+    );
+  const runs = (values: number[]): string => `  (runs: ${values.map((ms) => ms.toFixed(0)).join(', ')})`;
+  line('quantity step, median', median(steps), runs(steps));
+  line('quantity step, slowest', Math.max(...steps));
+  line('goods picker, first open', pickerCold);
+  line(`goods picker, median of ${PICKER_OPENS}`, median(pickerWarm), runs(pickerWarm));
+}
+
 const COUNTS: [HeapCount, string][] = [
   ['domNodes', 'DOM nodes'],
   ['listeners', 'JS event listeners'],
@@ -177,6 +196,7 @@ await withBenchSite(async (url) => {
   try {
     await reportColdStart(browser, url);
     await reportTapToPaint(browser, url);
+    await reportCart(browser, url);
     await reportHeapCycles(browser, url);
     await reportQueryList(browser, url);
   } finally {

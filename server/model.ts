@@ -15,7 +15,12 @@ export interface Party {
   contact: string;
   phone: string;
   address: string;
+  /** The district of the address, e.g. "杭州市西湖区". */
+  area: string;
+  /** What was owed when the demo opened (a customer's receivable, a supplier's payable). */
   balance: Fen;
+  /** What was owed before the documents on record; the balance today follows from it (balances.ts). */
+  opening: Fen;
 }
 
 export type Customer = Party;
@@ -45,7 +50,10 @@ export interface BankAccount {
   id: number;
   name: string;
   card: string;
+  /** What the account held when the demo opened. */
   balance: Fen;
+  /** What it held before the documents on record; the balance today follows from it (balances.ts). */
+  opening: Fen;
 }
 
 export interface Goods {
@@ -53,13 +61,18 @@ export interface Goods {
   code: string;
   name: string;
   barCode: string;
+  /** Pinyin initials of the name, for the search. */
+  initials: string;
+  /** Address of the picture, served by the demo host beside the app. */
   image: string;
   notItem: string;
   packing: string;
   model: string;
   unit: string;
-  /** Selling price. */
+  /** Selling price to trade customers (sales documents). */
   price: Fen;
+  /** Selling price over the counter (retail documents). */
+  retailPrice: Fen;
   purchasePrice: Fen;
   departmentId: number;
   /** Quantity on hand per warehouse id; a missing warehouse holds none. */

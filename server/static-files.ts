@@ -38,10 +38,11 @@ export const HANDOVER_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(HAN
 
 /**
  * The policy of this demo host. A firm deploying the app elsewhere sets its own, e.g. to
- * allow its real API and print-service origins in connect-src.
+ * allow its real API and print-service origins in connect-src. 'wasm-unsafe-eval' lets the
+ * bar-code reader compile its WebAssembly (served from 'self'); it allows no script eval.
  */
 export const CONTENT_SECURITY_POLICY =
-  `default-src 'self'; script-src 'self' ${HANDOVER_SCRIPT_SOURCE}; img-src 'self' data: blob: https:; ` +
+  `default-src 'self'; script-src 'self' 'wasm-unsafe-eval' ${HANDOVER_SCRIPT_SOURCE}; img-src 'self' data: blob: https:; ` +
   "font-src 'self' data:; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-src https: 'self'; worker-src 'self'";
 
 /** No other site may show the app in a frame (and so lay its own controls over the sign-in form). */

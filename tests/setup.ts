@@ -6,8 +6,8 @@ afterEach(() => {
   if (typeof document !== 'undefined') document.body.innerHTML = '';
 });
 
-// Some Vant controls measure themselves 100 ms after mounting; let those timers run while
-// the page environment still exists, rather than after the file's environment is gone.
+// Some Vant controls measure themselves 100 ms after mounting, and a page may still be
+// opening: let those timers run while the page environment exists, not after it is gone.
 afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await new Promise((resolve) => setTimeout(resolve, 400));
 });

@@ -21,6 +21,10 @@ export const userRoutes: RouteTable = {
     });
   }),
 
+  'UserController/SelectDepartment': companyPost(({ company }) =>
+    ok(company.departments.map((d) => ({ ID: d.id, DepartmentName: d.name }))),
+  ),
+
   'UserController/SelectCompany': companyPost(({ company }) =>
     ok({ UserName: company.account.name, Address: company.account.region }),
   ),

@@ -4,6 +4,7 @@
  * a reference to something the company does not have is refused with "1002" and a message
  * the app shows as it is.
  */
+import Big from 'big.js';
 import { parseClientDate, type DayKey } from '../dates.js';
 import type { Json, JsonObject } from '../json.js';
 import { textOf } from '../json.js';
@@ -54,7 +55,17 @@ export function idOf(value: Json | undefined): number | null {
   return n !== null && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-const toFen = (yuan: number): Fen => Math.round(yuan * 100);
+/**
+ * Yuan (or a product of factors in yuan) to whole fen, on decimals with halves away from
+ * zero, as the app rounds: 1 × 4.5 × 1.13 is 5.085, kept as 509 fen, not binary 508.
+ */
+export const toFen = (...factors: (number | Big)[]): Fen =>
+  Number(
+    factors
+      .reduce<Big>((product, f) => product.times(f instanceof Big ? f : new Big(String(f))), new Big(100))
+      .round(0, Big.roundHalfUp)
+      .toString(),
+  );
 
 /** An amount in yuan; "" counts as nothing paid where the document allows it. */
 export function amountIn(value: Json | undefined, emptyAllowed: boolean): Fen {
@@ -116,11 +127,11 @@ export function linesIn(company: CompanyState, body: JsonObject, field: string, 
     if (quantity === null || quantity < 0 || price === null || price < 0) malformed(`${field} quantity or price`);
     const rate = fields.taxRate === undefined ? 0 : numberOf(entry[fields.taxRate]);
     if (rate === null || rate < 0) malformed(`${field} tax rate`);
-    const money = toFen(quantity * price);
+    const money = toFen(quantity, price);
     const line: DocumentLine = { goodsId: goods.id, quantity, price: toFen(price), money };
     if (rate > 0) {
       line.taxRate = rate;
-      line.taxMoney = toFen(quantity * price * (1 + rate));
+      line.taxMoney = toFen(quantity, price, new Big(String(rate)).plus(1));
     }
     const remark = textIn(entry[fields.remark]);
     if (remark !== '') line.remark = remark;

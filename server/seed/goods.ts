@@ -1,6 +1,32 @@
 import type { Department, Goods, Warehouse } from '../model.js';
 import type { CatalogueEntry } from './catalogue.js';
+import { initialsOf } from './pinyin.js';
 import type { Random } from './random.js';
+
+/** The picture of each unit of measure, under public/static/goods/. */
+const PICTURE_BY_UNIT: Readonly<Record<string, string>> = {
+  箱: 'box',
+  袋: 'bag',
+  包: 'bag',
+  瓶: 'bottle',
+  桶: 'bottle',
+  坛: 'bottle',
+  罐: 'bottle',
+  提: 'pack',
+  组: 'pack',
+  盒: 'pack',
+  套: 'pack',
+  卷: 'roll',
+};
+
+export function pictureOf(unit: string): string {
+  return `static/goods/${PICTURE_BY_UNIT[unit] ?? 'part'}.svg`;
+}
+
+/** Over the counter a little dearer than to trade customers, rounded to the jiao. */
+function retailPriceOf(price: number): number {
+  return Math.round((price * 1.15) / 10) * 10;
+}
 
 /** EAN-13 check digit, so scanned demo codes look like real retail bar codes. */
 export function ean13CheckDigit(first12: string): string {
@@ -37,12 +63,14 @@ export function seedGoods(
       code: String(10001 + i),
       name: item.name,
       barCode: uniqueBarCode(rand, barCodes),
-      image: '',
+      initials: initialsOf(item.name),
+      image: pictureOf(item.unit),
       notItem: '',
       packing: item.packing,
       model: item.model,
       unit: item.unit,
       price,
+      retailPrice: retailPriceOf(price),
       purchasePrice: Math.round((price * rand.int(60, 85)) / 100),
       departmentId: (departments[0] as Department).id,
       stock,

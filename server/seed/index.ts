@@ -14,8 +14,11 @@ import type {
   Warehouse,
 } from '../model.js';
 import { addMonths } from '../dates.js';
+import { accountMovements, openBalances, payableMovements, receivableMovements } from '../balances.js';
+import type { Fen } from '../model.js';
 import { DocumentNumbers } from '../numbering.js';
 import { seedDocuments } from './documents.js';
+import { seedLedgerDocuments } from './ledger-documents.js';
 import { seedGoods } from './goods.js';
 import { seedLedgerItems } from './ledger-items.js';
 import { seedOtherDocuments } from './other-documents.js';
@@ -33,6 +36,8 @@ export interface CompanySeed {
   goods: Goods[];
   ledgerItems: LedgerItem[];
   documents: CompanyDocuments;
+  /** The cash on hand before the documents on record. */
+  openingCash: Fen;
   /** Carries on from the seeded documents' numbers. */
   numbers: DocumentNumbers;
 }
@@ -46,6 +51,8 @@ const STREAMS = {
   goods: 6,
   documents: 7,
   otherDocuments: 8,
+  ledger: 9,
+  cash: 10,
 } as const;
 
 export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
@@ -73,6 +80,19 @@ export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
     plan.dailyRate.salesOutbounds,
     numbers,
   );
+  const ledgerItems = seedLedgerItems();
+  documents.ledgerDocuments.push(
+    ...seedLedgerDocuments(
+      stream('ledger'),
+      plan.months,
+      { suppliers, staff, banks, items: ledgerItems },
+      today,
+      numbers,
+    ),
+  );
+  openBalances(customers, receivableMovements(documents));
+  openBalances(suppliers, payableMovements(documents));
+  openBalances(banks, accountMovements(documents));
   return {
     customers,
     suppliers,
@@ -81,8 +101,9 @@ export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
     staff,
     banks,
     goods,
-    ledgerItems: seedLedgerItems(),
+    ledgerItems,
     documents,
+    openingCash: stream('cash').int(200_000, 3_000_000),
     numbers,
   };
 }

@@ -19,6 +19,9 @@ export const payments: readonly Payment[] = [
   { ID: 5, PaymentName: '挂账' },
 ];
 
+/** "现金": receipts and payments made in cash go into the cash journal. */
+export const CASH_PAYMENT_ID = 2;
+
 /** "挂账" defers payment, so no receipt is ever made with it. */
 export const ON_ACCOUNT_PAYMENT_ID = 5;
 

@@ -21,6 +21,9 @@ function balance(rand: Random): number {
   return rand.chance(0.25) ? 0 : rand.int(100, 5_000_000);
 }
 
+/** A balance with no documents behind it yet; the seed sets `opening` once the documents exist. */
+const opened = (balance: number) => ({ balance, opening: balance });
+
 interface FirmName {
   name: string;
   district: string;
@@ -51,7 +54,8 @@ export function seedParties(rand: Random, plan: PartyPlan, codePrefix: string, d
     contact: personName(rand),
     phone: mobilePhone(rand),
     address: streetAddress(rand, district),
-    balance: balance(rand),
+    area: district,
+    ...opened(balance(rand)),
   }));
 }
 
@@ -84,6 +88,6 @@ export function seedBankAccounts(rand: Random, plan: SeedPlan): BankAccount[] {
     id: i + 1,
     name,
     card: `62${rand.digits(17)}`,
-    balance: rand.int(1_000_000, 80_000_000),
+    ...opened(rand.int(1_000_000, 80_000_000)),
   }));
 }

@@ -16,6 +16,7 @@ import type {
   GoodsLine,
   GoodsRecord,
   OrderMsg,
+  PickerItem,
   StaffRecord,
   SupplierRecord,
   WarehouseRecord,
@@ -91,7 +92,7 @@ export const KEYS = {
   OrderID: idKey('OrderID'),
   GoodsMsg: recordKey<GoodsEditRequest>('GoodsMsg'),
   GoodsDetails: recordKey<GoodsEditResult>('GoodsDetails'),
-  insideCarGoods: listKey<PlainRecord>('insideCarGoods'),
+  insideCarGoods: listKey<PickerItem>('insideCarGoods'),
   /** Picker queries as JSON text. */
   msgData: textKey('msgData'),
   XSmsgdata: textKey('XSmsgdata'),

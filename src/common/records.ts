@@ -68,6 +68,9 @@ export interface GoodsRecord {
 /** "OrderState" holds the chosen document state as a text. */
 export type DocumentStateText = string;
 
+/** Every goods line of a document carries this `gsId`. */
+export const LINE_GS_ID = 72;
+
 /** One goods line of a document (lists under "glistData", in a cart, in "OrderMsg"). */
 export interface GoodsLine {
   /** The goods archive id; lines merge, scans match and edits apply by it, compared as text. */
@@ -109,6 +112,32 @@ export interface OrderMsg {
 export interface GoodsEditRequest {
   data: GoodsLine;
   data1: { CustName: string; StoreName: string };
+}
+
+/**
+ * One entry of the goods picker's list and, with `num`, of its cart (under "insideCarGoods"
+ * while the cart review shows it).
+ */
+export interface PickerItem {
+  /** The goods archive id: the key of the list and of the cart. */
+  id: number | string;
+  name: string;
+  /** Specification. */
+  descripe: string;
+  /** The goods code. */
+  GoodsID: string;
+  img: string;
+  Stock: number;
+  NotItem?: unknown;
+  /** price × num in the picker's cart. */
+  Allprice: number;
+  Untis: string;
+  /** "￥" followed by the price. */
+  price: string;
+  /** The model. */
+  oldprice: string;
+  /** Quantity in the picker's cart; absent on list entries. */
+  num?: number;
 }
 
 /** Under "GoodsDetails": the line editor's result. */

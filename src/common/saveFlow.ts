@@ -7,6 +7,9 @@ import { toast } from '@/platform/feedback';
 import { outcomeToast, parseSaveReply, successRoute, type SaveOutcome } from '@/lib/saveReply';
 import type { ReplyBody } from './request';
 
+/** Said when the document is saved but the success page could not open. */
+export const SAVED_WITHOUT_PAGE = '订单已保存，单号：';
+
 export interface FinishOptions {
   /** A success must name the new number ("code,number"); a bare code counts as a failure. */
   needsNumber?: boolean;
@@ -22,7 +25,10 @@ export function finishSave(
   const complete = parsed !== null && (!options.needsNumber || parsed.payload.trim() !== '');
   const outcome: SaveOutcome = parsed && complete ? outcomeOf(parsed.code) : 'fail';
   if (outcome === 'success' && parsed) {
-    void pages.restart(successRoute(parsed.payload));
+    const documentNumber = parsed.payload;
+    // The document is saved whatever happens now; if the success page cannot open (its file
+    // failed to load), the user still learns the number rather than facing a silent page.
+    pages.restart(successRoute(documentNumber)).catch(() => toast(SAVED_WITHOUT_PAGE + documentNumber, 5000));
   } else {
     const text = outcomeToast(outcome, parsed?.payload ?? '');
     if (text) toast(text);

@@ -59,22 +59,3 @@ export function times(a: Numeric, b: Numeric): Big {
 export function lineAmount(number: Numeric, price: Numeric): Big {
   return times(number, price);
 }
-
-/**
- * Tax fraction for a typed percentage. The field starts at 100, which (like any value of
- * 100 or more, 0, blank or non-numeric text) means the line is not taxed.
- */
-function taxFraction(typed: Numeric): Big {
-  const percent = toDecimal(typed);
-  if (percent === null || percent.eq(0) || percent.gte(100)) return new Big(0);
-  return percent.div(100);
-}
-
-export function taxRate(typed: string | number): number {
-  return Number(taxFraction(typed).toString());
-}
-
-/** number × price × (1 + rate/100), with the typed rate read as taxRate reads it. */
-export function taxedLineAmount(number: Numeric, price: Numeric, ratePercent: Numeric): Big {
-  return times(number, price).times(taxFraction(ratePercent).plus(1));
-}

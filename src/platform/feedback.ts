@@ -32,12 +32,16 @@ export function resetFeedback(): void {
   feedbackState.history.splice(0);
 }
 
+const HISTORY_KEPT = 100;
+
 /** A toast without icon; a new one replaces the one on screen. */
 export function toast(text: string, durationMs = 1500): void {
   cancelToastTimer?.();
   const id = nextId++;
   feedbackState.toast = { id, text };
   feedbackState.history.push(text);
+  // Kept for the tests and for reading back; a long run keeps only the latest.
+  if (feedbackState.history.length > HISTORY_KEPT) feedbackState.history.shift();
   cancelToastTimer = platform.timers.after(durationMs, () => {
     if (feedbackState.toast?.id === id) feedbackState.toast = null;
   });

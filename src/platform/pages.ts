@@ -9,6 +9,7 @@ import { findRoute, type RouteEntry } from './pageTable';
 import { parseQuery } from '@/lib/query';
 import { platform } from './index';
 import { dismissModals } from './feedback';
+import { cancelScan } from './scanLayer';
 
 /** Long enough for the page that asks to be drawn first. */
 const PREFETCH_DELAY_MS = 300;
@@ -313,8 +314,8 @@ export const pages = {
 
   /** The system back action: back one page, or leave the app on a root page. */
   systemBack(leave: () => void): void {
-    // As on a phone, the back action first closes an open dialog.
-    if (dismissModals()) return;
+    // As on a phone, the back action first closes an open dialog or the scan layer.
+    if (dismissModals() || cancelScan()) return;
     const t = top();
     const fn = t?.instance?.$options.onBackPress;
     if (t && typeof fn === 'function' && fn.call(t.instance) === true) return;

@@ -110,7 +110,7 @@ export interface BrowserSession {
  * new for every test (read them inside the test). A failing test leaves
  * test-results/<file>-<test>.png behind.
  */
-export function useBrowser(): BrowserSession {
+export function useBrowser(options: { chromiumArgs?: readonly string[] } = {}): BrowserSession {
   const appUrl = inject('appUrl');
   const origin = new URL(appUrl).origin;
   let browser: Browser | undefined;
@@ -119,7 +119,7 @@ export function useBrowser(): BrowserSession {
   let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(options.chromiumArgs);
   });
   afterAll(async () => {
     await browser?.close();

@@ -55,18 +55,23 @@ describe('function catalogue', () => {
   it.each([
     ['开单', DOCUMENTS],
     ['报表', REPORTS],
-  ])('a tile under %s opens its route', async (segment, entries) => {
-    h = await bootApp({ signedIn: true, route: CATALOGUE });
-    await h.tap(segment);
-    const opened: string[] = [];
-    for (const [i] of entries.entries()) {
-      await h.tapSelector('.catalogue__all .tile', i);
-      opened.push(h.routes().at(-1) ?? '');
-      await h.tapSelector('.van-nav-bar__left');
-      expect(h.routes().at(-1)).toBe(CATALOGUE);
-    }
-    expect(opened).toEqual(entries.map((e) => e.path));
-  });
+  ])(
+    'a tile under %s opens its route',
+    async (segment, entries) => {
+      h = await bootApp({ signedIn: true, route: CATALOGUE });
+      await h.tap(segment);
+      const opened: string[] = [];
+      for (const [i] of entries.entries()) {
+        await h.tapSelector('.catalogue__all .tile', i);
+        opened.push(h.routes().at(-1) ?? '');
+        await h.tapSelector('.van-nav-bar__left');
+        expect(h.routes().at(-1)).toBe(CATALOGUE);
+      }
+      expect(opened).toEqual(entries.map((e) => e.path));
+      // Each report page opened loads its lists from the demo back-end.
+    },
+    20000,
+  );
 
   it('every glyph the pages name is drawn by an icon of its own', () => {
     const named = [...DOCUMENTS, ...REPORTS, MORE].map((e) => e.icon);

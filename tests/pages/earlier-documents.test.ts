@@ -439,7 +439,7 @@ describe('the transfer list', () => {
       { Audit: '全部单据', ID: 1001, STime: '2027-1-1', FTime: '2027-1-15', CalloutWarehouseID: 3, AllocateID: '' },
     ]);
     expect(h.page<{ Order_List: Row[] }>().Order_List).toEqual([
-      { ...transfer, Time: '2027-01-08', icon: '&#xe613;', InWarehouseName: '总仓' },
+      { ...transfer, Time: '2027-01-08', ArriveTime: undefined, icon: '&#xe613;', InWarehouseName: '总仓' },
     ]);
     expect(FIXED_NOW.getDate()).toBe(15);
   });
@@ -451,9 +451,8 @@ describe('the transfer list', () => {
     expect(h.posted('AllocateController/SelectAllocateTJDB')).toHaveLength(1);
     await h.tap('确定');
     expect(h.page<{ ClickState: boolean }>().ClickState).toBe(false);
-    await h.type('单据编号', 'DB 1&2');
-    const page = h.page<{ Search(): void; open(): void }>();
-    page.Search();
+    const page = h.page<{ Search(text: string): void; open(): void }>();
+    page.Search('DB 1&2');
     await h.settle();
     page.open();
     await h.settle();
@@ -468,6 +467,13 @@ describe('the transfer list', () => {
       ['2026-12-01', '2026-12-31', 'DB 1&2'],
       ['2026-12-01', '2026-12-31', ''],
     ]);
+  });
+
+  it('without the cart warehouse the list asks nothing', async () => {
+    h = await bootApp({ signedIn: true });
+    await h.open(CART);
+    await h.open('/pages/OrderList/AllotOrder?data=' + enc({ ...query, WID: '' }));
+    expect(h.posted('AllocateController/SelectAllocateTJDB')).toEqual([]);
   });
 
   it('a tap stores the row and opens its details, whose 调订单 hands the transfer to the cart', async () => {

@@ -7,6 +7,8 @@ import { ROUTES } from '@/app/routes';
 import { findRoute, installPageTable } from '@/platform/pageTable';
 import { pages } from '@/platform/pages';
 import { modal } from '@/platform/feedback';
+import { definePage } from '@/platform/definePage';
+import { h as draw, type Component } from 'vue';
 import {
   ENTRY,
   PLATFORM_TITLE_BARS,
@@ -224,9 +226,17 @@ describe('page stack', () => {
     void pages.open('/pages/Banks/Ware');
     await h.open('/pages/Banks/Ware');
     expect(h.routes()).toEqual(['/pages/login/login', '/pages/Banks/Ware']);
-    await h.open('/pages/GoodsMsg/Goodsmsg'); // still the placeholder: no refresh handler
-    pages.pullDown(h.top());
-    expect(h.top().refreshing.value).toBe(false);
+    // A page on a pull-down route that has no refresh handler of its own.
+    const entry = ROUTES.find((r) => r.route === '/pages/Banks/Card') as { load: () => Promise<Component> };
+    const original = entry.load;
+    entry.load = () => Promise.resolve(definePage({ render: () => draw('div') }));
+    try {
+      await h.open('/pages/Banks/Card');
+      pages.pullDown(h.top());
+      expect(h.top().refreshing.value).toBe(false);
+    } finally {
+      entry.load = original;
+    }
   });
 
   it('closes an open dialog before going back, and when the page under it goes away', async () => {

@@ -73,7 +73,7 @@ describe('declared keys', () => {
     const call = (hook: string) => (page.$options[hook] as () => void).call(page);
     const fields = page as unknown as { StoreData: Record<string, unknown>; resetKeys(): void };
 
-    app.seed(KEYS.insideCarGoods, [{ ID: 1 }]);
+    app.seed(KEYS.insideCarGoods, [{ id: 1 }] as never);
     call('onLoad');
     expect(app.read(KEYS.insideCarGoods)).toBeNull();
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { backendAt, clientOf, DEMO2, post, signIn, dataOf } from './backend.js';
+import { toFen } from '../../server/saves/reading.js';
 
 /** Bodies as the settlement pages send them: customer 1, warehouse 1, handler 2, bank 1, goods 1 × 3 at 28. */
 const SALE = {
@@ -195,7 +196,7 @@ describe('document saves', () => {
     expect(stockOf(ask, 1)).toBe(3);
   });
 
-  it('a saved sales outbound can be printed; an unknown number cannot', () => {
+  it('a saved sales outbound can be printed; an unknown number or company gets the same answer', () => {
     const backend = backendAt();
     const ask = clientOf(backend);
     const number = ask<string>('SalesPurController/SalesPurCK', { OrderStatus: 0, SerialDto: [], ...SALE }).split(
@@ -209,8 +210,10 @@ describe('document saves', () => {
         body: JSON.stringify(body),
       });
     expect(dataOf(print({ UserID: 1, SalesID: number, ID: 1001 }))).toBe('1000,ok');
-    expect(print({ UserID: 1, SalesID: 'XSCK209901010001', ID: 1001 }).status).toBe(404);
-    expect(print({ UserID: 1, SalesID: number, ID: 1002 }).status).toBe(404);
+    // Without a token, the answer must not tell which documents or companies exist.
+    expect(dataOf(print({ UserID: 1, SalesID: 'XSCK209901010001', ID: 1001 }))).toBe('1000,ok');
+    expect(dataOf(print({ UserID: 1, SalesID: number, ID: 1002 }))).toBe('1000,ok');
+    expect(print({ UserID: 1, ID: 1001 }).status).toBe(400);
   });
 
   const without = (record: Record<string, unknown>, field: string) =>
@@ -270,5 +273,17 @@ describe('document saves', () => {
       'ReturnsController/SelectSalesOutboundApp?WID=1&Contacts=1&PageCount=100&IndexCount=1',
     ).List;
     expect(outbounds.find((d) => d.ID === number)?.SalesMoney).toBe(94.92);
+  });
+});
+
+describe('amounts kept in fen', () => {
+  it.each([
+    [[4.5, 1, 1.13], 509],
+    [[1.005], 101],
+    [[0.07, 100], 700],
+    [[2, 0.1, 3], 60],
+    [[-2.5, 0.01], -3],
+  ])('%j → %i fen, on decimals with halves away from zero', (factors, fen) => {
+    expect(toFen(...factors)).toBe(fen);
   });
 });

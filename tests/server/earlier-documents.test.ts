@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendAt, clientOf, post, signIn } from './backend';
+import { backendAt, clientOf, post, signIn } from './backend.js';
 
 type Row = Record<string, unknown>;
 type Page = { Count: number; List: Row[] };

@@ -116,7 +116,8 @@ describe('static files', () => {
     const policy = String((await get('/')).headers['content-security-policy']);
     const scripts = /(?:^|;)\s*script-src ([^;]*)/.exec(policy)?.[1].trim().split(/\s+/);
     const hash = createHash('sha256').update(HANDOVER_SCRIPT, 'utf8').digest('base64');
-    expect(scripts).toEqual(["'self'", `'sha256-${hash}'`]);
+    // 'wasm-unsafe-eval' lets the bar-code reader compile its WebAssembly; it allows no script eval.
+    expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
   });
 
   it('gzips text files for a client that accepts it', async () => {

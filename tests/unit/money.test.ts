@@ -1,6 +1,8 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import { lineAmount, sum, taxRate, taxedLineAmount, times, toDecimal, toFixedText } from '../../src/lib/money';
+import { lineAmount, sum, times, toDecimal, toFixedText } from '../../src/lib/money';
+import { readTaxPercent, taxLines } from '../../src/families/settlement/amounts';
+import type { GoodsLine } from '../../src/common/records';
 
 describe('toFixedText', () => {
   it.each([
@@ -58,7 +60,7 @@ describe('tax', () => {
     [' 6 ', 0.06],
     ['99.5', 0.995],
   ])('typed %j → rate %s', (typed, rate) => {
-    expect(taxRate(typed)).toBe(rate);
+    expect(readTaxPercent(typed).fraction.toNumber()).toBe(rate);
   });
 
   it.each([
@@ -67,6 +69,8 @@ describe('tax', () => {
     ['3', '0.1', 100, '0.3'],
     [1, '100', '', '100'],
   ])('%s × %s at %s%% → %s', (number, price, rate, amount) => {
-    expect(taxedLineAmount(number, price, rate).toString()).toBe(amount);
+    const line = { number: Number(number), price } as GoodsLine;
+    const [taxed] = taxLines([line], readTaxPercent(rate).fraction);
+    expect(String(taxed?.TaxMoney)).toBe(amount);
   });
 });

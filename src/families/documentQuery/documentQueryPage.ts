@@ -12,11 +12,11 @@ import { isRequestFailure, postRequest, type ReplyBody } from '@/common/request'
 import { keyHandling, use, writeKey } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { ArrTimeList, firstOfMonth, presetRange, today } from '@/lib/dates';
-import { PAGE_SIZE } from '@/lib/pagedList';
+import { createRequestTurns, PAGE_SIZE } from '@/lib/pagedList';
 import { initialOf, rowText } from './filters';
 import { createQueryBook, type Held, type QueryAsk, type QueryBook } from './queryList';
 import { footTotal } from './totals';
-import type { FilterField, FilterValue, QueryConfig, QueryFields, QueryRow } from './types';
+import type { FilterField, FilterValue, QueryBody, QueryConfig, QueryFields, QueryRow } from './types';
 import QueryView, { type QueryViewApi, type ShownFilter } from './QueryView.vue';
 
 /** The height `load-refresh` leaves for the bars around it, and the layer's `tabHeight`. */
@@ -40,7 +40,15 @@ export function documentQueryPage(config: QueryConfig) {
     Object.fromEntries(config.filters.map((f) => [f.field, initialOf(f)]));
   // Rows are drawn as they came and never changed: no reactive proxy per row.
   const createBook = (): QueryBook => createQueryBook(config, (row) => markRaw(row));
-  const keyUses = config.filters.map((f) => use(f.key, { at: 'show', field: f.field, removeAt: ['unload', 'reset'] }));
+  const keyUses = config.filters.map((f) =>
+    use<FilterValue, Record<string, unknown> & { run(how: { clear: boolean }): void }>(f.key, {
+      at: 'show',
+      field: f.field,
+      removeAt: ['unload', 'reset'],
+      apply: f.queriesOnShow ? (page) => page.run({ clear: true }) : undefined,
+    }),
+  );
+  const initialTexts = (): Record<string, string> => Object.fromEntries((config.texts ?? []).map((t) => [t.field, '']));
 
   return definePage({
     mixins: [keyHandling(keyUses)],
@@ -53,6 +61,7 @@ export function documentQueryPage(config: QueryConfig) {
       ArriveTimeValue: null as number | null,
       ArrTimeList,
       input: '',
+      texts: initialTexts(),
       list: [] as QueryRow[],
       /** The rows as drawn: one block per reply that added rows. */
       blocks: markRaw([]) as readonly (readonly QueryRow[])[],
@@ -67,6 +76,8 @@ export function documentQueryPage(config: QueryConfig) {
       /** No query may run (until the member's gate has said yes). */
       gated: config.gate !== undefined,
       book: markRaw(createBook()),
+      /** Only the newest totals request of `wholeTotals` applies. */
+      totalsTurns: markRaw(createRequestTurns('latest')),
     }),
 
     onLoad() {
@@ -83,6 +94,7 @@ export function documentQueryPage(config: QueryConfig) {
 
     onUnload() {
       this.book.drop();
+      this.totalsTurns.drop();
     },
 
     methods: {
@@ -97,6 +109,7 @@ export function documentQueryPage(config: QueryConfig) {
           input: this.input,
           IndexCount: this.IndexCount,
           PageCount: this.PageCount,
+          texts: { ...this.texts },
           ...filters,
         };
       },
@@ -106,7 +119,8 @@ export function documentQueryPage(config: QueryConfig) {
         const { book } = this;
         const more = this.RefreshState;
         const asked: QueryAsk = book.begin(more);
-        const body = await ask(config.endpoint, config.body(this.fields()));
+        const sent = config.body(this.fields());
+        const body = await ask(config.endpoint, sent);
         if (!body) {
           // A load more that got no reply is asked for again at the next reach of the end.
           if (book.fail(asked) && more) this.IndexCount -= 1;
@@ -115,6 +129,7 @@ export function documentQueryPage(config: QueryConfig) {
           if (settled.kind === 'applied') {
             this.hold(settled);
             this.totalPages = settled.totalPages;
+            if (config.wholeTotals) void this.askTotals(sent);
           }
         }
         // Every reply ends the list's loading state, unless a newer one is still on its way.
@@ -124,8 +139,23 @@ export function documentQueryPage(config: QueryConfig) {
       hold(held: Held): void {
         this.list = held.list;
         this.blocks = markRaw(held.blocks);
+        // Totals of the whole result come with their own reply.
+        if (config.wholeTotals) return;
         this.NumCount = held.NumCount;
         this.MoenyCount = held.MoenyCount;
+      },
+
+      /** The totals of the whole result, asked with the body the rows were asked with. */
+      async askTotals(sent: QueryBody): Promise<void> {
+        const whole = config.wholeTotals;
+        if (!whole) return;
+        const turn = this.totalsTurns.begin();
+        const body = await ask(whole.endpoint, sent);
+        if (!this.totalsTurns.finish(turn) || !body) return;
+        const totals = whole.read(body);
+        if (!totals) return;
+        this.NumCount = totals.NumCount;
+        this.MoenyCount = totals.MoenyCount;
       },
 
       /** A query run: page 1, whose reply replaces the list; `clear` empties it at once. */
@@ -181,6 +211,11 @@ export function documentQueryPage(config: QueryConfig) {
       Reset(): void {
         this.resetKeys();
         Object.assign(this, initialFilters());
+        this.texts = initialTexts();
+      },
+
+      typeFilter(field: string, value: string): void {
+        this.texts = { ...this.texts, [field]: value };
       },
 
       GetSTime(date: string): void {
@@ -230,6 +265,11 @@ export function documentQueryPage(config: QueryConfig) {
 
     render() {
       const totals = config.totals;
+      const footer = config.wholeTotals
+        ? { num: this.NumCount, money: this.MoenyCount }
+        : totals
+          ? { num: footTotal(this.NumCount, totals.decimals), money: footTotal(this.MoenyCount, totals.decimals) }
+          : null;
       return h(QueryView, {
         ref: 'view',
         title: config.title,
@@ -244,14 +284,15 @@ export function documentQueryPage(config: QueryConfig) {
         totalPages: this.totalPages,
         tabHeight: this.tabHeight,
         heightnum: LIST_HEIGHT_OFFSET,
-        footer: totals
-          ? { num: footTotal(this.NumCount, totals.decimals), money: footTotal(this.MoenyCount, totals.decimals) }
-          : null,
+        footer,
+        searchPlaceholder: config.searchPlaceholder,
+        texts: (config.texts ?? []).map((t) => ({ ...t, value: this.texts[t.field] ?? '' })),
         onLeft: this.LeftBut,
         onSearch: this.Search,
         onCancel: this.InputColse,
         onToggle: this.showMenuClick,
         onPick: this.openFilter,
+        onText: this.typeFilter,
         onStart: this.GetSTime,
         onEnd: this.GetFtime,
         onPreset: this.GetArriveTime,

@@ -25,6 +25,8 @@ export interface FilterSpec {
   initial: FilterValue;
   /** The filter row of the layer; a filter without one is held (copied, reset, removed) but not offered. */
   row?: FilterRow;
+  /** A show that finds the key holding a record runs the query again from page 1. */
+  queriesOnShow?: boolean;
 }
 
 export interface FilterRow {
@@ -51,6 +53,8 @@ export interface QueryFields {
   SuppData?: PlainRecord;
   GoodsData?: PlainRecord;
   OrderState?: string;
+  /** The member's typed filters (`QueryConfig.texts`), by field. */
+  texts: Readonly<Record<string, string>>;
 }
 
 /** A JSON body; members left undefined are not sent, nulls are. */
@@ -88,8 +92,8 @@ export interface RowView {
   title: string;
   /** Label and field of each line under it. */
   lines: readonly (readonly [label: string, field: string])[];
-  /** The date-time field shown by its date part on the last line ("-" when null). */
-  date: string;
+  /** The date-time field shown by its date part on the last line ("-" when null); none for rows without a date. */
+  date?: string;
   /** The state text highlighted on the right of the last line. */
   state?: string;
 }
@@ -118,4 +122,25 @@ export interface QueryConfig {
   keepPageOnConfirm?: boolean;
   /** Asked before the first query (a permission check): while it says no, the page queries nothing. */
   gate?(uid: Partial<LoginRecord>): Promise<boolean>;
+  /** The search bar's hint, where the search is not for a document number. */
+  searchPlaceholder?: string;
+  /** Typed filters in the layer, "" at first and after a reset; the body reads them from `texts`. */
+  texts?: readonly TextFilter[];
+  /**
+   * Totals of the whole result, asked of the back-end with the same body after every rows reply
+   * that applies; they take the footer's place of the sums over the rows held.
+   */
+  wholeTotals?: WholeTotals;
+}
+
+export interface TextFilter {
+  field: string;
+  label: string;
+  placeholder: string;
+}
+
+export interface WholeTotals {
+  endpoint: string;
+  /** "总数量:" as held and "总金额:" as held; null when the reply carries no totals (they stay). */
+  read(body: ReplyBody): { NumCount: string; MoenyCount: string } | null;
 }

@@ -5,7 +5,7 @@
 import type { GoodsLine } from '@/common/records';
 import { KEYS, type Key } from '@/common/keys';
 import { datePart } from '@/lib/dates';
-import { sum } from '@/lib/money';
+import { sum, toDecimal, type Numeric } from '@/lib/money';
 import { withQuery } from '@/lib/query';
 import { asRecord, recordsOf, textOf, type PlainRecord } from '@/lib/replies';
 
@@ -85,6 +85,12 @@ const rowAsHeader: DetailMember['read'] = (data, row) => {
   return { header: { ...row, CountMoeny: countMoney(lines, 'SalesMoney') }, lines };
 };
 
+/** A quantity or stock figure as a number; a missing or unreadable one counts as 0. */
+function numberIn(value: unknown): number {
+  const n = toDecimal(value as Numeric);
+  return n === null ? 0 : n.toNumber();
+}
+
 /** A goods line for the cart from one reply line. */
 export function goodsLineOf(line: PlainRecord, f: LineFields): GoodsLine {
   const out: GoodsLine = {
@@ -98,8 +104,8 @@ export function goodsLineOf(line: PlainRecord, f: LineFields): GoodsLine {
     Untis: textOf(line.Units),
     spec: [],
     price: line[f.price] as GoodsLine['price'],
-    number: Number(line[f.number]),
-    stock: Number(line[f.stock]),
+    number: numberIn(line[f.number]),
+    stock: numberIn(line[f.stock]),
     selected: false,
   };
   if (f.NotItem) out.NotItem = line[f.NotItem];

@@ -6,6 +6,7 @@
 import { KEYS } from '@/common/keys';
 import { readKey } from '@/common/handoff';
 import type { ListPickerConfig, PickerRecord, RowView } from '@/families/listPicker/types';
+import { datePart } from '@/lib/dates';
 import { withQuery } from '@/lib/query';
 import { asRecord, joinTexts, parseJson, readPage, textOf } from '@/lib/replies';
 
@@ -40,7 +41,7 @@ const money = (value: unknown): string => {
   return text === '' ? '' : '￥' + text;
 };
 
-const dateOf = (value: unknown): string => textOf(value).split('T', 1)[0] ?? '';
+const dateOf = (value: unknown): string => datePart(textOf(value));
 
 const salesRow = (row: PickerRecord): RowView => ({
   title: textOf(row.SalesID),

@@ -22,7 +22,8 @@ import {
   type SettledLine,
 } from './amounts';
 import { headerPrefill, isChosen, isPulledHeader, nameOr, NOT_CHOSEN, readHanded, type Prefill } from './handed';
-import { requestPrint, saveOnce } from './saving';
+import { saveOnce } from '@/common/saveOnce';
+import { requestPrint } from './saving';
 import { settlementBasics } from './settlementBasics';
 import { lineCard } from './cards';
 import type { LineCard } from './LineCards.vue';

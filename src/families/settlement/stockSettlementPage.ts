@@ -16,7 +16,7 @@ import { totalOf, wholeUnits, type SettledLine } from './amounts';
 import { isChosen, isPulledHeader, nameOr, NOT_CHOSEN, readHanded } from './handed';
 import { lineCard } from './cards';
 import type { LineCard } from './LineCards.vue';
-import { saveOnce } from './saving';
+import { saveOnce } from '@/common/saveOnce';
 import { settlementBasics } from './settlementBasics';
 import StockSettlementView from './StockSettlementView.vue';
 import type { StockSettlementConfig } from './types';

@@ -1,6 +1,7 @@
 import type { ScannerService } from '../types';
+import { openScanLayer } from '../scanLayer';
 
-/** The camera scanner; the bar-code pages bring their own reader in when they are built. */
+/** The camera scanner: the shell draws the scan layer until it reads a code or is closed. */
 export const browserScanner: ScannerService = {
-  scan: () => Promise.reject(new Error('scanner unavailable')),
+  scan: openScanLayer,
 };

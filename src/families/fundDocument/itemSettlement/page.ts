@@ -6,14 +6,14 @@ import { h, markRaw } from 'vue';
 import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
 import { modal } from '@/platform/feedback';
-import { postRequest } from '@/common/request';
 import { keyHandling, readKey, use, type KeyUse } from '@/common/handoff';
 import { KEYS } from '@/common/keys';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { SetTime } from '@/lib/dates';
 import type { PlainRecord } from '@/lib/replies';
 import type { ItemLine } from '../records';
-import { createSaveGate, saveOnce } from '../saveOnce';
+import { createSaveGate, saveOnce } from '@/common/saveOnce';
+import { fundOutcome } from '@/lib/saveReply';
 import { isComplete, rowsTotal, type ItemSettlementForm } from './bodies';
 import type { ItemSettlementMember } from './members';
 import ItemSettlementView from './ItemSettlementView.vue';
@@ -96,7 +96,11 @@ export function itemSettlementPage(member: ItemSettlementMember) {
           return;
         }
         const body = member.body(form, this.uid);
-        await saveOnce(this.gate, () => postRequest(member.endpoint, body), member.successCode);
+        await saveOnce(this.gate, {
+          endpoint: member.endpoint,
+          body,
+          rule: (code) => fundOutcome(code, member.successCode),
+        });
       },
     },
 

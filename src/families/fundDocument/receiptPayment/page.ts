@@ -6,13 +6,13 @@ import { h, markRaw } from 'vue';
 import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
 import { modal, toast } from '@/platform/feedback';
-import { postRequest } from '@/common/request';
 import { keyHandling, readKey, takeKey, use, writeKey } from '@/common/handoff';
 import { KEYS } from '@/common/keys';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { SetTime } from '@/lib/dates';
 import type { PlainRecord } from '@/lib/replies';
-import { createSaveGate, saveOnce } from '../saveOnce';
+import { createSaveGate, saveOnce } from '@/common/saveOnce';
+import { fundOutcome } from '@/lib/saveReply';
 import type { FundMember, SourceBit, SourceLink } from './members';
 import { adoptFrom, fundBody, hasId, isComplete, NO_SOURCE, NOT_CHOSEN, sourceQuery, type FundForm } from './form';
 import FundDocumentView from './FundDocumentView.vue';
@@ -128,7 +128,11 @@ export function fundDocumentPage(member: FundMember) {
           return;
         }
         const body = fundBody(form, this.uid, partner.nameField);
-        await saveOnce(this.gate, () => postRequest(member.endpoint, body), member.successCode);
+        await saveOnce(this.gate, {
+          endpoint: member.endpoint,
+          body,
+          rule: (code) => fundOutcome(code, member.successCode),
+        });
       },
     },
 

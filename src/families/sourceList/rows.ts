@@ -11,20 +11,30 @@ export function arrivedRow(row: PlainRecord): PlainRecord {
   return { ...row, Time: cut(row.Time), ArriveTime: cut(row.ArriveTime), icon: ROW_GLYPH };
 }
 
-/** The partner's id from the query the opening page stored (JSON text); undefined without one. */
-export function partnerOf(queryText: string | null): unknown {
-  return asRecord(parseJson(queryText))?.Contacts;
+/** The opening page's query (JSON text), parsed under a guard; empty when it is none. */
+export function queryOf(queryText: unknown): PlainRecord {
+  return asRecord(parseJson(queryText)) ?? {};
 }
 
+/** The partner's id of a query; undefined without one. */
+export function partnerOf(query: PlainRecord): unknown {
+  return query.Contacts;
+}
+
+/** The filters as the page holds them. */
 export interface SourceFilter {
   STime: string;
   FTime: string;
-  Contacts: unknown;
   input: string;
 }
 
+/** The settlement lists send the partner with the filters. */
+export interface PartnerFilter extends SourceFilter {
+  Contacts: unknown;
+}
+
 /** Fields in this order; the partner goes out as `CustomerID` on every member. */
-export function sourceListBody(filter: SourceFilter, flags: boolean, uid: Partial<LoginRecord>): PlainRecord {
+export function sourceListBody(filter: PartnerFilter, flags: boolean, uid: Partial<LoginRecord>): PlainRecord {
   return {
     STime: filter.STime,
     FTime: filter.FTime,

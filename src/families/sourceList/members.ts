@@ -1,33 +1,59 @@
 /**
- * The lists of a partner's earlier documents that a receipt or payment settles. A member
- * names its endpoint, two request flags, what a card shows, the key a tap stores and the
- * detail step it opens.
+ * Dated lists of earlier documents, searched by number: the lists of a partner's documents
+ * that a receipt or payment settles, and the transfers a transfer cart can pull. A member
+ * names where its opener's query is, its endpoint and body, what a card shows, the key a tap
+ * stores and the page the tap opens.
  */
 import { KEYS, type Key } from '@/common/keys';
+import type { LoginRecord } from '@/common/session';
 import type { PlainRecord } from '@/lib/replies';
+import { arrivedRow, partnerOf, sourceListBody, type SourceFilter } from './rows';
 
 /** One line of a card: its label and the row field shown after it. */
 export type CardLine = readonly [label: string, field: string];
 
+/** Where the opening page left its query (JSON text): under a key, which the list removes when it closes, or in the route's `data`. */
+export type QueryFrom = { key: Key<string> } | { route: 'data' };
+
 export interface SourceListMember {
   title: string;
-  /** Where the opening page left the partner ("XSmsgdata" or "FKmsgData"). */
-  queryKey: Key<string>;
+  query: QueryFrom;
   endpoint: string;
-  /** Sent as `Zero` and `Display`. */
-  flags: boolean;
+  /** The request body for the filters as they stand; null when the query lacks what the list is for. */
+  body(filter: SourceFilter, uid: Partial<LoginRecord>, query: PlainRecord): PlainRecord | null;
+  /** A row as it arrives, fitted for the page and the one after it. */
+  arrive(row: PlainRecord, query: PlainRecord): PlainRecord;
   /** The card: number in bold, two lines of the member's own, the handler, the date and the state. */
   card: { number: string; lines: readonly [CardLine, CardLine]; handler: string };
   storeKey: Key<PlainRecord>;
-  detail: SourceDetail;
+  /** The page a tap opens. */
+  detail: { route: string };
 }
 
-/** The detail step of a member: its title and the rows it shows of the stored row. */
+/** The detail step of a settlement-source member: its title and the rows it shows of the stored row. */
 export interface SourceDetail {
   route: string;
   title: string;
   storeKey: Key<PlainRecord>;
   rows: readonly CardLine[];
+}
+
+/** A settlement-source list: the partner from the key its opener stored, the settlement body with its two flags. */
+function settlementSources(
+  member: Omit<SourceListMember, 'query' | 'body' | 'arrive' | 'detail'> & {
+    queryKey: Key<string>;
+    /** Sent as `Zero` and `Display`. */
+    flags: boolean;
+    detail: SourceDetail;
+  },
+): SourceListMember & { detail: SourceDetail } {
+  const { queryKey, flags, ...rest } = member;
+  return {
+    ...rest,
+    query: { key: queryKey },
+    body: (filter, uid, query) => sourceListBody({ ...filter, Contacts: partnerOf(query) }, flags, uid),
+    arrive: arrivedRow,
+  };
 }
 
 const goodsDetail = (
@@ -65,7 +91,7 @@ const SALES_CARD: SourceListMember['card'] = {
 };
 const PAID = ['应付金额', '已付金额', '未付金额'];
 
-export const salesOrderSources: SourceListMember = {
+export const salesOrderSources = settlementSources({
   title: '销售订单列表',
   queryKey: KEYS.XSmsgdata,
   endpoint: 'CollectionAndPaymentController/CollectionDocumentInSales',
@@ -73,9 +99,9 @@ export const salesOrderSources: SourceListMember = {
   card: SALES_CARD,
   storeKey: KEYS.RowData,
   detail: goodsDetail('/pages/Cost/PayeeOrderDetail', '销售订单详情', KEYS.RowData, RECEIVED),
-};
+});
 
-export const salesOutboundSources: SourceListMember = {
+export const salesOutboundSources = settlementSources({
   title: '销售出库单列表',
   queryKey: KEYS.XSmsgdata,
   endpoint: 'CollectionAndPaymentController/CollectionDocumentInSalesPur',
@@ -83,9 +109,9 @@ export const salesOutboundSources: SourceListMember = {
   card: SALES_CARD,
   storeKey: KEYS.XSCKData,
   detail: goodsDetail('/pages/Cost/XSCKPayeeOrderDetail', '销售出库单详情', KEYS.XSCKData, RECEIVED),
-};
+});
 
-export const purchaseOrderSources: SourceListMember = {
+export const purchaseOrderSources = settlementSources({
   title: '采购订单列表',
   queryKey: KEYS.FKmsgData,
   endpoint: 'CollectionAndPaymentController/PaymentDocumentInSales',
@@ -100,9 +126,9 @@ export const purchaseOrderSources: SourceListMember = {
   },
   storeKey: KEYS.RowCGData,
   detail: goodsDetail('/pages/PaymentList/PaymeOrderDetail', '采购订单详情', KEYS.RowCGData, PAID),
-};
+});
 
-export const purchaseInboundSources: SourceListMember = {
+export const purchaseInboundSources = settlementSources({
   title: '采购入库单列表',
   queryKey: KEYS.FKmsgData,
   endpoint: 'CollectionAndPaymentController/PaymentDocumentInSalesRK',
@@ -117,10 +143,10 @@ export const purchaseInboundSources: SourceListMember = {
   },
   storeKey: KEYS.RowCGRKData,
   detail: goodsDetail('/pages/PaymentList/PaymeOutOrderDetail', '采购入库单详情', KEYS.RowCGRKData, PAID),
-};
+});
 
 /** The customer's other-income documents; the endpoint is this app's own (see the README). */
-export const otherIncomeSources: SourceListMember = {
+export const otherIncomeSources = settlementSources({
   title: '其他收入单列表',
   queryKey: KEYS.XSmsgdata,
   endpoint: 'CollectionAndPaymentController/CollectionDocumentInQTSR',
@@ -148,4 +174,34 @@ export const otherIncomeSources: SourceListMember = {
       ['未收金额', 'NotMonery'],
     ],
   },
+});
+
+/** The transfers that left the transfer cart's warehouse: the cart's query in the route, every state. */
+export const transferSources: SourceListMember = {
+  title: '调拨单列表',
+  query: { route: 'data' },
+  endpoint: 'AllocateController/SelectAllocateTJDB',
+  body: (filter, uid, query) =>
+    query.WID === undefined || query.WID === null || query.WID === ''
+      ? null
+      : {
+          Audit: '全部单据',
+          ID: uid.UserId,
+          STime: filter.STime,
+          FTime: filter.FTime,
+          CalloutWarehouseID: query.WID,
+          AllocateID: filter.input,
+        },
+  // The cart's warehouse goes with each row as the warehouse its transfer detail names.
+  arrive: (row, query) => ({ ...arrivedRow(row), InWarehouseName: query.WName }),
+  card: {
+    number: 'AllocateID',
+    lines: [
+      ['发货仓库：', 'CalloutWarehouseName'],
+      ['收货仓库：', 'FoldWarehouseName'],
+    ],
+    handler: 'PerSonName',
+  },
+  storeKey: KEYS.XSData,
+  detail: { route: '/pages/OrderList/AllotOrderDetail' },
 };

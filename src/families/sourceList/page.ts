@@ -12,7 +12,7 @@ import { ArrTimeList, firstOfMonth, GetArriveTime, today } from '@/lib/dates';
 import { createRequestTurns } from '@/lib/pagedList';
 import { recordsOf, type PlainRecord } from '@/lib/replies';
 import type { SourceListMember } from './members';
-import { arrivedRow, partnerOf, sourceListBody } from './rows';
+import { queryOf } from './rows';
 import SourceListView from './SourceListView.vue';
 
 /** What the page calls on its slide-in layer. */
@@ -23,7 +23,7 @@ interface Layer {
 
 export function sourceListPage(member: SourceListMember) {
   return definePage({
-    mixins: [keyHandling([use(member.queryKey, { removeAt: ['unload'] })])],
+    mixins: [keyHandling('key' in member.query ? [use(member.query.key, { removeAt: ['unload'] })] : [])],
     data: () => ({
       uid: {} as Partial<LoginRecord>,
       input: '',
@@ -34,14 +34,14 @@ export function sourceListPage(member: SourceListMember) {
       ClickState: false,
       tabHeight: 50,
       Order_List: [] as PlainRecord[],
-      /** The partner's id, from the query the opening page stored. */
-      Contacts: undefined as unknown,
+      /** What the opening page handed: the partner, or the cart's warehouse. */
+      query: {} as PlainRecord,
       book: markRaw({ turns: createRequestTurns('latest') }),
     }),
 
-    onLoad() {
+    onLoad(routeQuery) {
       this.uid = readLogin();
-      this.Contacts = partnerOf(readKey(member.queryKey));
+      this.query = queryOf('key' in member.query ? readKey(member.query.key) : routeQuery[member.query.route]);
       const now = new Date();
       this.STime = firstOfMonth(now);
       this.FTime = today(now);
@@ -63,7 +63,13 @@ export function sourceListPage(member: SourceListMember) {
       async AddOrder(): Promise<void> {
         const { turns } = this.book;
         const turn = turns.begin();
-        const body = sourceListBody(this, member.flags, this.uid);
+        const body = member.body({ STime: this.STime, FTime: this.FTime, input: this.input }, this.uid, this.query);
+        if (!body) {
+          // Nothing to list for: no request.
+          turns.finish(turn);
+          pages.stopPullDownRefresh(this);
+          return;
+        }
         let rows: PlainRecord[] | null = null;
         try {
           rows = recordsOf((await postRequest(member.endpoint, body)).data);
@@ -72,7 +78,7 @@ export function sourceListPage(member: SourceListMember) {
         }
         if (!turns.finish(turn)) return;
         pages.stopPullDownRefresh(this);
-        if (rows) this.Order_List = rows.map(arrivedRow);
+        if (rows) this.Order_List = rows.map((row) => member.arrive(row, this.query));
       },
 
       Search(text: string): void {
