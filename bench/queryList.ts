@@ -156,6 +156,8 @@ async function fling(page: Page, cdp: CDPSession): Promise<{ frames: number[]; f
     requestAnimationFrame(tick);
     return list.scrollHeight - list.clientHeight;
   }, FRAME);
+  // Let the jump back to the top settle before the gesture starts.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height - 20),
@@ -165,13 +167,15 @@ async function fling(page: Page, cdp: CDPSession): Promise<{ frames: number[]; f
     gestureSourceType: 'mouse',
     preventFling: true,
   });
-  return page.evaluate((frame) => {
+  const scrolled = await page.evaluate((frame) => {
     const w = window as unknown as { __frames: number[]; __recording: boolean };
     w.__recording = false;
     const list = document.querySelector(`${frame} .load-refresh`) as HTMLElement;
-    // The first interval runs from the set-up to the first frame.
-    return { frames: w.__frames.slice(1), flungPx: list.scrollTop };
+    // The first intervals run from the set-up to the gesture.
+    return { frames: w.__frames.slice(3), flungPx: list.scrollTop };
   }, FRAME);
+  if (scrolled.flungPx < height * 0.9) throw new Error(`the scroll stopped at ${scrolled.flungPx} of ${height} px`);
+  return scrolled;
 }
 
 /**

@@ -34,34 +34,42 @@ const RETURNS_OF: Record<SalesKind, SalesKind | null> = {
   retailReturns: null,
 };
 
-function salesOrderRow({ id, doc }: Numbered<SalesOrder>, look: Lookups): JsonObject {
+/** What every sales row and header says of its document. */
+function salesFields(doc: SalesDocument, look: Lookups): JsonObject {
   return {
-    ID: id,
     SalesID: doc.number,
     CustomerName: look.customer(doc.customerId),
     PersonName: look.staff(doc.staffId),
     DepartmentName: look.department(doc.staffId),
     WarehouseName: look.warehouse(doc.warehouseId),
+    Time: dateTime(doc.date),
+  };
+}
+
+function salesOrderRow({ id, doc }: Numbered<SalesOrder>, look: Lookups): JsonObject {
+  return {
+    ID: id,
+    ...salesFields(doc, look),
     TaxMoney: yuan(doc.money),
     SalesNum: quantityOf(doc),
-    Time: dateTime(doc.date),
     OutAudit: doc.state,
   };
 }
 
 function salesRow({ id, doc }: Numbered<SalesDocument>, look: Lookups): JsonObject {
+  return { ID: id, ...salesFields(doc, look), Num: quantityOf(doc), Price: yuan(doc.money) };
+}
+
+/** A detail's header: the row's fields with the delivery date and how it was paid. */
+function salesHeader(doc: SalesDocument, look: Lookups): JsonObject {
   return {
-    ID: id,
-    SalesID: doc.number,
-    CustomerName: look.customer(doc.customerId),
-    PersonName: look.staff(doc.staffId),
-    DepartmentName: look.department(doc.staffId),
-    WarehouseName: look.warehouse(doc.warehouseId),
-    Num: quantityOf(doc),
-    Price: yuan(doc.money),
-    Time: dateTime(doc.date),
+    ...salesFields(doc, look),
+    ArriveTime: optionalDateTime(doc.arriveDate),
+    PaymentType: doc.paymentType ?? '',
   };
 }
+
+const SALES_LINE = { num: 'SalesNum', price: 'SalesPrice', money: 'SalesMoney' } as const;
 
 /** The outbound, retail and return queries: ID, STime, FTime, SalesID, WarehouseID, Person, CustomerID. */
 function salesQuery(kind: SalesKind) {
@@ -94,19 +102,8 @@ function salesDetail(kind: SalesKind) {
     const { doc } = found;
     const look = lookupsOf(company);
     return ok({
-      SalesPurMaster: {
-        SalesID: doc.number,
-        WarehouseName: look.warehouse(doc.warehouseId),
-        CustomerName: look.customer(doc.customerId),
-        PersonName: look.staff(doc.staffId),
-        Time: dateTime(doc.date),
-        ArriveTime: optionalDateTime(doc.arriveDate),
-        PaymentType: doc.paymentType ?? '',
-        Remarks: doc.remark,
-      },
-      SalesPurSlave: doc.lines.map((l) =>
-        lineRecord(l, look, { num: 'SalesNum', price: 'SalesPrice', money: 'SalesMoney' }),
-      ),
+      SalesPurMaster: { ...salesHeader(doc, look), Remarks: doc.remark },
+      SalesPurSlave: doc.lines.map((l) => lineRecord(l, look, SALES_LINE)),
       AlreadyPaymentMoney: yuan(doc.paid ?? 0),
       NotMoney: openMoney(doc),
       ReturnMonery: returnedMoney(company.documents, kind, doc),
@@ -123,19 +120,13 @@ function salesOrderDetail(company: CompanyState, sid: string | null) {
   return ok({
     SalesDto: {
       ID: found.id,
-      SalesID: doc.number,
-      WarehouseName: look.warehouse(doc.warehouseId),
-      CustomerName: look.customer(doc.customerId),
-      PersonName: look.staff(doc.staffId),
-      Time: dateTime(doc.date),
-      ArriveTime: optionalDateTime(doc.arriveDate),
-      PaymentType: doc.paymentType ?? '',
+      ...salesHeader(doc, look),
       InvoiceType: doc.invoiceType ?? '',
       Bank: look.bank(doc.bankId).name,
       OutAudit: doc.state,
     },
     SalesSlave: doc.lines.map((l) => ({
-      ...lineRecord(l, look, { num: 'SalesNum', price: 'SalesPrice', money: 'SalesMoney' }),
+      ...lineRecord(l, look, SALES_LINE),
       StockNmu: stockOf(l, doc.warehouseId, look),
     })),
   });

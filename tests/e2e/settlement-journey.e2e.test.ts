@@ -1,62 +1,13 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { shot, signIn, useBrowser, visiblePage } from './browser';
+import { shot, signIn, useBrowser } from './browser';
+import { frameOf, openFromBillingTab, pick, saveSettlement, settleCart } from './documents';
 
 const session = useBrowser();
 
 const DEMO = { company: 'demo', user: 'admin', password: '123456' };
 const SUCCESS = '/pages/reg_ok/reg_ok';
 const PRINT = 'api/PrintShowController/PrintShowInfo';
-
-const frameOf = (page: Page, route: string): Locator => page.locator(visiblePage(route));
-
-async function openFromBillingTab(page: Page, tile: string, cartRoute: string): Promise<Locator> {
-  await page.locator('.tab-bar').getByRole('tab', { name: '开单' }).tap();
-  await frameOf(page, '/pages/index/index2').locator('.tile__text', { hasText: tile }).first().tap();
-  const cart = frameOf(page, cartRoute);
-  await cart.waitFor();
-  return cart;
-}
-
-/** Taps the row of a picker page and waits for `back` to show again. */
-async function pick(page: Page, pickerRoute: string, text: string | null, back: Locator): Promise<void> {
-  const picker = frameOf(page, pickerRoute);
-  await picker.locator('.picker-row').first().waitFor();
-  const row = text === null ? picker.locator('.picker-row').first() : picker.locator('.picker-row', { hasText: text });
-  await row.first().tap();
-  await back.waitFor();
-}
-
-/** Chooses the partner (if any) and warehouse "总仓", adds one case of water from the goods picker and settles. */
-async function settleCart(page: Page, cart: Locator, partner: string | null, warehouseLabel: string): Promise<void> {
-  if (partner) {
-    await cart.getByText(partner, { exact: true }).tap();
-    await pick(page, '/pages/Banks/Customer', null, cart);
-  }
-  await cart.getByText(warehouseLabel, { exact: true }).tap();
-  await pick(page, '/pages/Banks/warehouse', '总仓', cart);
-  await cart.getByRole('button', { name: '商品库添加' }).tap();
-  const goods = frameOf(page, '/pages/GoodsMsg/Goodsmsg');
-  await goods.getByRole('button', { name: '添加 清泉矿泉水' }).first().tap();
-  await goods.locator('.van-badge', { hasText: '1' }).waitFor();
-  await goods.getByRole('button', { name: '选好了' }).tap();
-  await cart.locator('.car-line').first().waitFor();
-  await cart.getByText('全选', { exact: true }).tap();
-  await cart.getByRole('button', { name: '结算' }).tap();
-}
-
-/** Picks the bank account and the handler on a settlement page and saves; returns the number the back-end gave. */
-async function saveSettlement(page: Page, settlement: Locator, endpoint: string): Promise<string> {
-  await settlement.locator('[data-row="*银行名称"]').tap();
-  await pick(page, '/pages/Banks/Card', null, settlement);
-  await settlement.locator('[data-row="*经手人"]').tap();
-  await pick(page, '/pages/Banks/User', null, settlement);
-  const reply = page.waitForResponse((r) => r.url().includes(endpoint));
-  await settlement.getByRole('button', { name: '添加' }).tap();
-  const { data } = (await (await reply).json()) as { data: string };
-  expect(data).toMatch(/^1000,/);
-  return data.split(',')[1] ?? '';
-}
 
 describe('settling goods documents on the phone', () => {
   it('saves a sales order and a sales outbound end to end; the outbound is printed once', async () => {

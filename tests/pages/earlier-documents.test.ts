@@ -171,6 +171,25 @@ describe('pulling a sales order into a sales outbound', () => {
     expect(h.read(KEYS.XSData)).toBeNull();
   });
 
+  it('the sales outbound cart takes the pulled lines and the order id at its next show', async () => {
+    h = await bootApp({ signedIn: true });
+    await h.open('/pages/XSList/page2');
+    h.serve('SalesController/SelectSalesOrderApp', { body: { data: { Count: 1, List: [row] } } });
+    h.serve('SalesController/SelectZSonApp', { body: { data: reply } });
+    await h.open('/pages/OrderList/XSOrder?data=' + enc({ WID: 3, Contacts: 12, BillType: 2 }));
+    await h.tapSelector('.picker-row', 0);
+    await h.tap('调订单');
+    expect(h.routes()).toEqual(['/pages/login/login', '/pages/XSList/page2']);
+    const cart = h.page<{ carList: { glist: Row[] }[]; OrderStatus: unknown }>();
+    expect(cart.carList[0]!.glist.map((l) => [l.id, l.number])).toEqual([
+      [7, 4],
+      ['12', 2],
+      [30, 1],
+    ]);
+    expect(cart.OrderStatus).toBe('XSDD202701100001');
+    expect(h.read(KEYS.glistData)).toBeNull();
+  });
+
   it('调订单 waits for the details and acts once; 返回 hands nothing', async () => {
     await openList('/pages/OrderList/XSOrder?data=' + enc({ WID: 3, Contacts: 12, BillType: 2 }), [row]);
     const held = h.hold('SalesController/SelectZSonApp');

@@ -3,6 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { backendAt, clientOf } from './backend.js';
 
 type Row = Record<string, unknown>;
+
+/** The `i`th row, which the test needs to be there. */
+function at<T>(rows: readonly T[], i = 0): T {
+  const row = rows[i];
+  if (row === undefined) throw new Error(`no row ${i}`);
+  return row;
+}
 type Client = ReturnType<typeof clientOf>;
 
 const range = { STime: '2026-12-1', FTime: '2027-1-15' };
@@ -35,7 +42,7 @@ describe('the sales order query', () => {
 
   it('each filter narrows to the documents it names; "全部" lets every state through', () => {
     const ask = clientOf(backendAt());
-    const [row] = salesOrders(ask, {}).SalesOrderQuery;
+    const row = at(salesOrders(ask, {}).SalesOrderQuery);
     const byNumber = salesOrders(ask, { SalesID: String(row.SalesID).slice(-6) }).SalesOrderQuery;
     expect(byNumber.map((r) => r.SalesID)).toContain(row.SalesID);
     const done = salesOrders(ask, { OutAudit: '已完成订单', IndexCount: 100 }).SalesOrderQuery;
@@ -60,7 +67,7 @@ describe('the outbound, retail and return queries', () => {
     const ask = clientOf(backendAt());
     const rows = ask<Row[]>(query, { ID: 1001, STime: '2026-7-1', FTime: '2027-1-15', SalesID: '' });
     expect(rows.length).toBeGreaterThan(0);
-    const row = rows[0];
+    const row = at(rows);
     const detail = ask<{ SalesPurMaster: Row; SalesPurSlave: Row[]; NotMoney: number }>(
       `${detailOf}?ID=1001&SalesID=${encodeURIComponent(String(row.SalesID))}`,
     );
@@ -74,10 +81,11 @@ describe('the outbound, retail and return queries', () => {
 describe('the purchase queries', () => {
   it('the return and inbound queries page by PageIndex and PageCount; the detail answers by Type and BillID', () => {
     const ask = clientOf(backendAt());
-    for (const [endpoint, member, type] of [
+    const kinds: [endpoint: string, member: string, type: string][] = [
       ['ReturnsController/SelectReturnApp', 'SelectReturnsSlaveApp', '采购退货单'],
       ['PurchaseController/SelectPurchaseApp', 'SelectPurchaseApp', '采购入库单'],
-    ]) {
+    ];
+    for (const [endpoint, member, type] of kinds) {
       const page = (n: number) =>
         ask<Record<string, unknown>>(endpoint, {
           STime: '2026-7-1',
@@ -91,13 +99,13 @@ describe('the purchase queries', () => {
       const rows = first[member] as Row[];
       expect(rows).toHaveLength(3);
       expect(first.Count as number).toBeGreaterThan(3);
-      expect((page(2)[member] as Row[]).map((r) => r.ID)).not.toContain(rows[0].ID);
+      expect((page(2)[member] as Row[]).map((r) => r.ID)).not.toContain(at(rows).ID);
       const detail = ask<{ Purchase: Row; PurchaseSlave: Row[] }>(
         'ProcurementReportController/SelectDoubleSupplierDetailed',
-        { ID: 1001, Type: type, BillID: rows[0].BillID },
+        { ID: 1001, Type: type, BillID: at(rows).BillID },
       );
-      expect(detail.Purchase.PurchaseID).toBe(rows[0].BillID);
-      expect(detail.PurchaseSlave.reduce((n, l) => n + Number(l.ProcurementNum), 0)).toBe(rows[0].BillNum);
+      expect(detail.Purchase.PurchaseID).toBe(at(rows).BillID);
+      expect(detail.PurchaseSlave.reduce((n, l) => n + Number(l.ProcurementNum), 0)).toBe(at(rows).BillNum);
     }
   });
 
@@ -110,10 +118,10 @@ describe('the purchase queries', () => {
     expect(open.length).toBeLessThan(all.length);
     expect(ask<Row[]>('ProcuremenController/SelectModel', { ...body, department: 99 })).toEqual([]);
     const detail = ask<{ ProcuremenDB2: Row; ProcurementSlaveDB: Row[] }>(
-      `ProcuremenController/SelectProcuremenProcurementSlave?Id=1001&PId=${all[0].ID}`,
+      `ProcuremenController/SelectProcuremenProcurementSlave?Id=1001&PId=${at(all).ID}`,
     );
-    expect(detail.ProcuremenDB2.ProcurementID).toBe(all[0].ProcurementID);
-    expect(detail.ProcurementSlaveDB.reduce((n, l) => n + Number(l.ProcurementNum), 0)).toBe(all[0].ProcurementNum);
+    expect(detail.ProcuremenDB2.ProcurementID).toBe(at(all).ProcurementID);
+    expect(detail.ProcurementSlaveDB.reduce((n, l) => n + Number(l.ProcurementNum), 0)).toBe(at(all).ProcurementNum);
   });
 });
 
@@ -133,14 +141,14 @@ describe('the receipt and payment queries', () => {
     const payments = query({ SelectType: 2 });
     expect(receipts.every((r) => String(r.BillID).startsWith('SK'))).toBe(true);
     expect(payments.every((r) => String(r.BillID).startsWith('FK'))).toBe(true);
-    const partner = String(payments[0].Contact);
+    const partner = String(at(payments).Contact);
     const ofPartner = query({ SelectType: 2, Contact: partner });
     expect(ofPartner.length).toBeGreaterThan(0);
     expect(ofPartner.every((r) => r.Contact === partner)).toBe(true);
     const settlement = ask<Row>(
-      `SalesController/SettlementProcess?ID=1001&ZID=${payments[0].ID}&Type=${payments[0].BillType}`,
+      `SalesController/SettlementProcess?ID=1001&ZID=${at(payments).ID}&Type=${at(payments).BillType}`,
     );
     expect(String(settlement.OrderID)).toMatch(/^CGRK/);
-    expect(settlement.Money).toBe(payments[0].Money5);
+    expect(settlement.Money).toBe(at(payments).Money5);
   });
 });

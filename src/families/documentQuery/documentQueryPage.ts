@@ -73,6 +73,8 @@ export function documentQueryPage(config: QueryConfig) {
       MoenyCount: '0',
       ClickState: false,
       tabHeight: TAB_HEIGHT,
+      /** No query may run (until the member's gate has said yes). */
+      gated: config.gate !== undefined,
       book: markRaw(createBook()),
       /** Only the newest totals request of `wholeTotals` applies. */
       totalsTurns: markRaw(createRequestTurns('latest')),
@@ -82,7 +84,12 @@ export function documentQueryPage(config: QueryConfig) {
       this.uid = readLogin();
       this.STime = firstOfMonth();
       this.FTime = today();
-      this.run({ clear: true });
+      if (!config.gate) this.run({ clear: true });
+      else
+        void config.gate(this.uid).then((open) => {
+          this.gated = !open;
+          this.run({ clear: true });
+        });
     },
 
     onUnload() {
@@ -153,6 +160,7 @@ export function documentQueryPage(config: QueryConfig) {
 
       /** A query run: page 1, whose reply replaces the list; `clear` empties it at once. */
       run({ clear, keepPage = false }: { clear: boolean; keepPage?: boolean }): void {
+        if (this.gated) return;
         if (!keepPage) this.IndexCount = 1;
         this.RefreshState = false;
         if (clear) this.hold(this.book.clear());
@@ -183,7 +191,7 @@ export function documentQueryPage(config: QueryConfig) {
 
       loadMore(): void {
         // One page at a time: the reply on its way ends the list's loading state.
-        if (this.book.pending) return;
+        if (this.book.pending || this.gated) return;
         this.RefreshState = true;
         this.IndexCount += 1;
         void this.AddList();

@@ -120,6 +120,8 @@ export interface QueryConfig {
   handOff: { key: Key<PlainRecord>; route: string };
   /** "确定" leaves the page number as it is (the body carries none). */
   keepPageOnConfirm?: boolean;
+  /** Asked before the first query (a permission check): while it says no, the page queries nothing. */
+  gate?(uid: Partial<LoginRecord>): Promise<boolean>;
   /** The search bar's hint, where the search is not for a document number. */
   searchPlaceholder?: string;
   /** Typed filters in the layer, "" at first and after a reset; the body reads them from `texts`. */
