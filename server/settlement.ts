@@ -28,7 +28,8 @@ export function settle(doc: Settleable, amount: Fen): void {
   doc.paid = paidFen(doc) + amount;
 }
 
-const AMOUNT = /^\+?(\d{1,12})(?:\.(\d{1,2}))?$/;
+/** Digits on either side of the point may be left out (".5", "12."), not both. */
+const AMOUNT = /^\+?(\d{0,12})(?:\.(\d{0,2}))?$/;
 
 /**
  * An amount as the app sends it (the typed text, or a number) in fen; null when it is not
@@ -37,9 +38,9 @@ const AMOUNT = /^\+?(\d{1,12})(?:\.(\d{1,2}))?$/;
 export function amountFen(value: Json | undefined): Fen | null {
   const text = textOf(value)?.trim();
   const match = text === undefined ? null : AMOUNT.exec(text);
-  if (!match) return null;
+  if (!match || !/\d/.test(text ?? '')) return null;
   const cents = (match[2] ?? '').padEnd(2, '0');
-  return Number(match[1]) * 100 + Number(cents);
+  return Number(match[1] || '0') * 100 + Number(cents);
 }
 
 /** A positive amount in fen, or null. */

@@ -161,6 +161,29 @@ describe('settling open documents', () => {
     expect(sourceList(ask, 'CollectionDocumentInSalesPur', partnerId)[0]).toEqual(row);
   });
 
+  it('takes an amount typed as ".5" or "12." as the number it reads as', () => {
+    const ask = clientOf(backendAt());
+    const { partnerId, row } = openDocument(ask, 'CollectionDocumentInSalesPur');
+    const open = row.NotMonery as number;
+    expect(
+      ask<string>(
+        'CollectionAndPaymentController/Collection',
+        receipt(partnerId, { SalesID: row.SalesID, Bit: '2', Money: '.5' }),
+      ),
+    ).toMatch(/^1000,/);
+    expect(ask<string>('CollectionAndPaymentController/Collection', receipt(partnerId, { Money: '12.' }))).toMatch(
+      /^1000,/,
+    );
+    const after = sourceList(ask, 'CollectionDocumentInSalesPur', partnerId).find((r) => r.SalesID === row.SalesID);
+    expect(after?.NotMonery).toBeCloseTo(open - 0.5, 10);
+    expect(
+      ['.', '', '1.005', '-1', '1e2'].map(
+        (Money) =>
+          ask<string>('CollectionAndPaymentController/Collection', receipt(partnerId, { Money })).split(',')[0],
+      ),
+    ).toEqual(['1001', '1001', '1001', '1001', '1001']);
+  });
+
   it("refuses settling another customer's document, or more than is open", () => {
     const ask = clientOf(backendAt());
     const { partnerId, row } = openDocument(ask, 'CollectionDocumentInSalesPur');
