@@ -196,6 +196,16 @@ describe('document saves', () => {
     expect(stockOf(ask, 1)).toBe(3);
   });
 
+  it('stock moved by decimal quantities stays exact', () => {
+    const ask = clientOf(backendAt());
+    const lines = (...nums: number[]) => nums.map((Num) => ({ GoodsID: 1, Price: 28, Money: 28 * Num, Num }));
+    ask<string>('StockOrderController/InsertTake', { ...STOCK, StockSlave: lines(0.1, 0.2) });
+    expect(stockOf(ask, 1)).toBe(0.3);
+    ask<string>('StockOrderController/InsertProfit', { ...STOCK, StockSlave: lines(0.7) });
+    ask<string>('StockOrderController/InsertBreakage', { ...STOCK, StockSlave: lines(0.6) });
+    expect(stockOf(ask, 1)).toBe(0.4);
+  });
+
   it('a saved sales outbound can be printed; an unknown number or company gets the same answer', () => {
     const backend = backendAt();
     const ask = clientOf(backend);
