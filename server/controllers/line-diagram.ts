@@ -1,10 +1,10 @@
 /** Home-page figures for a date range. */
 import { parseClientDate } from '../dates.js';
-import { yuan } from '../money.js';
+import { addQuantity, yuan } from '../money.js';
 import { companyPost, ok, refused, type RouteTable } from '../routing.js';
 
 const lineQuantity = (doc: { lines: ReadonlyArray<{ quantity: number }> }): number =>
-  doc.lines.reduce((n, l) => n + l.quantity, 0);
+  doc.lines.reduce((n, l) => addQuantity(n, l.quantity), 0);
 
 export const lineDiagramRoutes: RouteTable = {
   'LineDiagramController/AppTop': companyPost(({ body, company }) => {
@@ -18,9 +18,9 @@ export const lineDiagramRoutes: RouteTable = {
     const inbounds = company.documents.purchaseInbounds.filter(inRange);
     return ok({
       SalesMoney: yuan(outbounds.reduce((fen, d) => fen + d.money, 0)),
-      SalesNum: outbounds.reduce((n, d) => n + lineQuantity(d), 0),
+      SalesNum: outbounds.reduce((n, d) => addQuantity(n, lineQuantity(d)), 0),
       ArMoney: yuan(receipts.reduce((fen, d) => fen + d.money, 0)),
-      PurNum: inbounds.reduce((n, d) => n + lineQuantity(d), 0),
+      PurNum: inbounds.reduce((n, d) => addQuantity(n, lineQuantity(d)), 0),
     });
   }),
 };

@@ -6,7 +6,7 @@ import { parseClientDate } from '../dates.js';
 import type { JsonObject } from '../json.js';
 import { textOf } from '../json.js';
 import type { Fen, GoodsDocument } from '../model.js';
-import { yuan } from '../money.js';
+import { addQuantity, yuan } from '../money.js';
 import { companyPost, ok, refused, type RouteTable } from '../routing.js';
 
 const idIn = (value: JsonObject[string] | undefined): number | null => {
@@ -54,7 +54,7 @@ export const purchaseReconciliationRoutes: RouteTable = {
         if (departmentId !== null && goods?.departmentId !== departmentId) continue;
         const key = bySupplier ? `${doc.supplierId}:${line.goodsId}` : String(line.goodsId);
         const row = rows.get(key) ?? { supplierId: doc.supplierId, goodsId: line.goodsId, quantity: 0, money: 0 };
-        row.quantity += sign * line.quantity;
+        row.quantity = addQuantity(row.quantity, sign * line.quantity);
         row.money += sign * line.money;
         rows.set(key, row);
       }

@@ -6,7 +6,7 @@
 import type { JsonObject } from '../json.js';
 import { textOf } from '../json.js';
 import type { Goods } from '../model.js';
-import { yuan } from '../money.js';
+import { addQuantity, costFen, yuan } from '../money.js';
 import { pageOf, readPage } from '../paging.js';
 import { companyPost, ok, type RouteTable } from '../routing.js';
 import { containsText } from '../search.js';
@@ -60,7 +60,7 @@ export const warehouseReportRoutes: RouteTable = {
         WarehouseName: warehouse,
         StockNum: quantity,
         CostPrice: yuan(goods.purchasePrice),
-        CostMoney: yuan(goods.purchasePrice * quantity),
+        CostMoney: yuan(costFen(goods.purchasePrice, quantity)),
       })),
     });
   }),
@@ -70,8 +70,8 @@ export const warehouseReportRoutes: RouteTable = {
     let quantity = 0;
     let cost = 0;
     for (const line of lines) {
-      quantity += line.quantity;
-      cost += line.goods.purchasePrice * line.quantity;
+      quantity = addQuantity(quantity, line.quantity);
+      cost += costFen(line.goods.purchasePrice, line.quantity);
     }
     return ok({ CostMoney: yuan(cost), StockNum: quantity });
   }),

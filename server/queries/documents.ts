@@ -6,7 +6,7 @@ import type { JsonObject } from '../json.js';
 import { textOf } from '../json.js';
 import { newestFirst } from './filters.js';
 import type { DocumentLine, GoodsDocument } from '../model.js';
-import { yuan } from '../money.js';
+import { addQuantity, yuan } from '../money.js';
 import type { Lookups } from './lookups.js';
 
 export interface Numbered<T> {
@@ -46,7 +46,7 @@ export function byNumber<T extends { number: string }>(docs: readonly T[], value
 }
 
 export const quantityOf = (doc: { lines: readonly DocumentLine[] }): number =>
-  doc.lines.reduce((n, l) => n + l.quantity, 0);
+  doc.lines.reduce((n, l) => addQuantity(n, l.quantity), 0);
 
 /** Documents holding a line of the goods `GoodsID`; none asked, no narrowing. */
 export function holdsGoods(body: JsonObject, field: string): (doc: GoodsDocument) => boolean {

@@ -1,22 +1,19 @@
 /** Stock on hand moves with every saved document that takes goods in or out of a warehouse. */
-import Big from 'big.js';
+import { addQuantity } from '../money.js';
 import type { ReadLine } from './reading.js';
 
 /** +1 takes the goods in, -1 sends them out. */
 export type Direction = 1 | -1;
 
-/** a + b on decimals, so quantities such as 0.1 and 0.2 add up to 0.3, not binary 0.30000000000000004. */
-const add = (a: number, b: number): number => Number(new Big(String(a)).plus(new Big(String(b))).toString());
-
 export function moveStock(lines: readonly ReadLine[], warehouseId: number, direction: Direction): void {
   for (const { goods, line } of lines) {
-    goods.stock.set(warehouseId, add(goods.stock.get(warehouseId) ?? 0, direction * line.quantity));
+    goods.stock.set(warehouseId, addQuantity(goods.stock.get(warehouseId) ?? 0, direction * line.quantity));
   }
 }
 
 /** A stocktake: the counted quantity becomes the stock on hand (two lines of one item add up). */
 export function setStock(lines: readonly ReadLine[], warehouseId: number): void {
   const counted = new Map<ReadLine['goods'], number>();
-  for (const { goods, line } of lines) counted.set(goods, add(counted.get(goods) ?? 0, line.quantity));
+  for (const { goods, line } of lines) counted.set(goods, addQuantity(counted.get(goods) ?? 0, line.quantity));
   for (const [goods, quantity] of counted) goods.stock.set(warehouseId, quantity);
 }

@@ -1,4 +1,5 @@
 import type { Department, Goods, Warehouse } from '../model.js';
+import { addQuantity } from '../money.js';
 import type { CatalogueEntry } from './catalogue.js';
 import { initialsOf } from './pinyin.js';
 import type { Random } from './random.js';
@@ -80,6 +81,6 @@ export function seedGoods(
 
 export function totalStock(goods: Goods): number {
   let total = 0;
-  for (const quantity of goods.stock.values()) total += quantity;
+  for (const quantity of goods.stock.values()) total = addQuantity(total, quantity);
   return total;
 }

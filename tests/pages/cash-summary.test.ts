@@ -176,6 +176,9 @@ describe('cash summary', () => {
     more.stop();
     expect(page.formLabelAlign.PageIndex).toBe(1);
     await reachListEnd(h);
+    expect(page.SelectComeTicketList).toHaveLength(25);
+    await h.tap('加载失败，点击重试');
+    await reachListEnd(h);
     expect(page.SelectComeTicketList).toHaveLength(50);
   });
 });

@@ -258,6 +258,10 @@ describe('replies that arrive late, empty or not at all', () => {
     expect(page.IndexCount).toBe(1);
     expect(page.list).toHaveLength(15);
     serveSalesOrders(salesOrderRows(31));
+    // Not asked again by itself (that would ask without end while the network is down): a tap on the list's line asks.
+    await reachListEnd(h);
+    expect(h.posted(SALES_ORDERS)).toHaveLength(2);
+    await h.tap('加载失败，点击重试');
     await reachListEnd(h);
     expect(page.list).toHaveLength(30);
     expect(h.posted(SALES_ORDERS).map((b) => (b as Row).IndexPage)).toEqual([1, 2, 2]);

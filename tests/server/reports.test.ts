@@ -457,4 +457,81 @@ describe('figures that follow saved documents', () => {
     expect(Number(stock())).toBe(stockBefore + 5);
     expect(fen(payable())).toBe(fen(payableBefore) + 3000);
   });
+  it('quantities with decimals add up on decimals: an inbound of 0.1 and 0.2 is 0.3 in the reconciliation, the stock and the home figures', () => {
+    const ask = clientOf(backendAt());
+    const stockBody = {
+      WarehouseID: 2,
+      GoodsID: 4,
+      GoodsCode: '',
+      Specification: '',
+      StopIt: true,
+      StockNumAndMoney: true,
+      IndexCount: 1,
+      PageCount: 15,
+    };
+    const before = Number(
+      ask<{ StockNum: number }>('WarehouseReportController/StockStateReportAll', stockBody).StockNum,
+    );
+    const purchased = () =>
+      ask<{ PurNum: number }>('LineDiagramController/AppTop', { STime: '2027-1-20', FTime: '2027-1-20', ID: '' })
+        .PurNum;
+    const purchasedBefore = purchased();
+    const line = (num: number) => ({
+      GoodsID: 4,
+      GoodsName: '',
+      Units: '',
+      Specification: '',
+      ProcurementNum: num,
+      ProcurementPrice: 10,
+      ProcurementMoney: num * 10,
+      TaxRate: 0,
+      TaxMoney: '',
+    });
+    const saved = ask<string>('PurchaseController/AddPurchase?ID=1001', {
+      Purchase: {
+        ID: 1001,
+        PurchaseID: '',
+        SuppliersID: 6,
+        SuppliersName: '',
+        WarehouseNamID: 2,
+        PaymentType: '银行卡',
+        InvoiceType: '不开发票',
+        InvoiceNum: '',
+        Person: 1,
+        Time: '2027-1-20',
+        ArriveTime: '2027-1-20',
+      },
+      PurchaseSlave: [line(0.1), line(0.2)],
+      SerialDto: [],
+      AlreadyPaymentMoney: '0',
+      PaymentAccount: '',
+      PaymentAccountID: 1,
+      OrderStatus: '0',
+      SID: 6,
+    });
+    expect(saved).toMatch(/^1000,CGRK/);
+    const table = ask<Row[]>('ProcurementReportController/ProcurementTable', {
+      Id: 1001,
+      Stime: '2027-1-20',
+      Etime: '2027-1-20',
+      GoodsNameID: 4,
+      OnsuppliersID: 6,
+      DocumentsType: '全部单据',
+      State: false,
+      GoodsID_SuppliersID: true,
+    });
+    expect(table.map((r) => r.ProcurementNum)).toEqual([0.3]);
+    expect(purchased()).toBe(Number((purchasedBefore + 0.3).toFixed(2)));
+    const totals = ask<{ StockNum: number; CostMoney: number }>(
+      'WarehouseReportController/StockStateReportAll',
+      stockBody,
+    );
+    expect(totals.StockNum).toBe(Number((before + 0.3).toFixed(2)));
+    const row = ask<{ StockStateReport: Row[] }>('WarehouseReportController/StockStateReport', stockBody)
+      .StockStateReport[0]!;
+    expect(row.StockNum).toBe(totals.StockNum);
+    // The cost is in whole fen, so it reads with at most two decimals.
+    expect(String(row.CostMoney)).toMatch(/^\d+(\.\d{1,2})?$/);
+    expect(row.CostMoney).toBe(totals.CostMoney);
+  });
 });

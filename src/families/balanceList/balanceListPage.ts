@@ -81,15 +81,17 @@ export function balanceListPage(config: BalanceListConfig) {
     },
 
     methods: {
-      /** Asks for page `IndexCount` of the full list and joins it to the rows. */
-      async AddClient(): Promise<Outcome> {
+      /** Asks for page `IndexCount` of the full list and joins it to the rows; `more` for a load more. */
+      async AddClient(more = false): Promise<Outcome> {
         const { turns, join } = this.book;
         const turn = turns.begin();
         const body = await askQuery(config.pageRequest(this.uid, this.IndexCount));
         const applies = turns.finish(turn);
-        this.completed();
+        const page = applies ? body && config.readPage(body) : null;
+        // A load more that got nothing waits for a tap on the list's line rather than asking again at once.
+        if (more && applies && !page) this.view()?.failed?.();
+        else this.completed();
         if (!applies) return 'stale';
-        const page = body && config.readPage(body);
         if (!page) return 'failed';
         this.totalPages = totalPagesOf(page.count, this.PageCount);
         if (this.RefreshState === false) this.list = join.reset(page.rows);
@@ -119,7 +121,7 @@ export function balanceListPage(config: BalanceListConfig) {
         }
         this.RefreshState = true;
         this.IndexCount += 1;
-        if ((await this.AddClient()) === 'failed') this.IndexCount -= 1;
+        if ((await this.AddClient(true)) === 'failed') this.IndexCount -= 1;
       },
 
       refresh(): void {
@@ -158,7 +160,11 @@ export function balanceListPage(config: BalanceListConfig) {
       },
 
       completed(): void {
-        (this.$refs.view as { completed?: () => void } | undefined)?.completed?.();
+        this.view()?.completed?.();
+      },
+
+      view(): { completed?: () => void; failed?: () => void } | undefined {
+        return this.$refs.view as { completed?: () => void; failed?: () => void } | undefined;
       },
     },
 

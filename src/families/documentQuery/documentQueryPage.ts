@@ -122,8 +122,12 @@ export function documentQueryPage(config: QueryConfig) {
         const sent = config.body(this.fields());
         const body = await ask(config.endpoint, sent);
         if (!body) {
-          // A load more that got no reply is asked for again at the next reach of the end.
-          if (book.fail(asked) && more) this.IndexCount -= 1;
+          // A load more that got no reply is asked for again when the list's line is tapped.
+          if (book.fail(asked) && more) {
+            this.IndexCount -= 1;
+            if (!book.pending) this.view()?.failed();
+            return;
+          }
         } else {
           const settled = book.settle(asked, config.read(body), this.list);
           if (settled.kind === 'applied') {
