@@ -325,6 +325,20 @@ describe('the cart list events', () => {
     expect(bound[0].glist.map((l) => l.selected)).toEqual([true, true]);
   });
 
+  it('select-all is no longer ticked once an unselected line joins; a tap then selects every line', async () => {
+    await openCart('/pages/StockList/Pr_InsertBreakage');
+    await handBack([line(1, 1)]);
+    await h.tap('全选');
+    await handBack([line(2, 1)]);
+    const ticked = () =>
+      h.el().querySelectorAll('.car-list__head .van-checkbox__icon--checked, .car-foot .van-checkbox__icon--checked')
+        .length;
+    expect(ticked()).toBe(0);
+    await h.tap('全选');
+    expect(group().glist.map((l) => l.selected)).toEqual([true, true]);
+    expect(ticked()).toBe(2);
+  });
+
   it('total moves by exactly one per quantity event, whatever the change', async () => {
     await openCart('/pages/XSList/page3');
     await handBack([line(1, 1), line(2, 8)]);

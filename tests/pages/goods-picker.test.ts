@@ -168,6 +168,23 @@ describe('paging and search', () => {
     expect(shown()).toHaveLength(30);
   });
 
+  it('a search that fails after one without hits offers a retry instead of "没有找到商品"', async () => {
+    await openPicker(SALES_QUERY, () => serveCatalogue(40));
+    await h.type('编号,名称,拼音码', 'x');
+    await h.tap('搜索');
+    expect(h.text()).toContain('没有找到商品');
+    const held = h.hold(LOOKUP);
+    await h.type('编号,名称,拼音码', '1');
+    await h.tap('搜索');
+    await held.fail();
+    held.stop();
+    serveCatalogue(40);
+    expect(h.text()).not.toContain('没有找到商品');
+    await h.tap('加载失败，点击重试');
+    expect(shown()).toHaveLength(13);
+    expect(h.text()).not.toContain('没有找到商品');
+  });
+
   it('a reply without data adds nothing and stops the pull-down', async () => {
     await openPicker(SALES_QUERY, () => serveCatalogue(20));
     h.serve(LOOKUP, { body: { data: null } });

@@ -46,6 +46,11 @@ export function allAmountOf(lines: readonly GoodsLine[]): string {
   return toFixedText(sum(lines.filter((l) => l.selected === true).map(lineMoney)), 2);
 }
 
+/** A group is all selected when it holds lines and every one is; a line joining later starts unselected. */
+export function allLinesSelected(group: Pick<CartGroup, 'glist'>): boolean {
+  return group.glist.length > 0 && group.glist.every((l) => l.selected === true);
+}
+
 /** Sets each group's `allAmount` from its lines (what the cart list's `getAllMount` does). */
 export function fillAmounts(groups: readonly CartGroup[]): void {
   for (const group of groups) group.allAmount = allAmountOf(group.glist);
