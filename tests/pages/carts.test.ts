@@ -391,7 +391,7 @@ describe('the line editor round trip', () => {
     expect(lines()).toEqual(['1:1', '2:1', '1:5']);
   });
 
-  it('the editor refuses a price that is no number and a quantity of 0 or less, and keeps what was typed', async () => {
+  it('the editor refuses a price that is no number, a quantity of 0 or less and figures too large to hold, and keeps what was typed', async () => {
     await openCart('/pages/Purchase/Pr_Order');
     await handBack([line(1, 2)]);
     await h.tapSelector('.car-line__body', 0);
@@ -402,6 +402,8 @@ describe('the line editor round trip', () => {
       ['5', '-3', '数量必须大于0'],
       ['5', 'x', '数量请输入数字'],
       ['5', '1.234', '数量最多保留两位小数'],
+      ['1e400', '2', '单价过大'],
+      ['5', '1e400', '数量过大'],
     ];
     for (const [price, number, message] of cases) {
       await h.type('请输入单价', price);
@@ -719,7 +721,7 @@ describe('scanning', () => {
     expect(h.routes()).toEqual(['/pages/index/index']);
   });
 
-  it('two quick scans of a new code end as one line of 2; a reply after settling fills the emptied cart', async () => {
+  it('two quick scans of a new code end as one line of 2', async () => {
     await openCart('/pages/XSList/page1');
     const held = h.hold(LOOKUP);
     h.scanNext('X');
