@@ -13,6 +13,14 @@ export function refused(status: number): DemoReply {
   return { status, body: { data: null, resultCode: status } };
 }
 
+/**
+ * A refused sign-in: told in the body only. Its address carries the password, and a browser
+ * writes the address of every reply with an error status to its console.
+ */
+export function refusedSignIn(code: number): DemoReply {
+  return { status: 200, body: { data: null, resultCode: code } };
+}
+
 export interface PublicContext {
   query: URLSearchParams;
   sessions: SessionTable;

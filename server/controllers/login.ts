@@ -1,15 +1,15 @@
 import { checkSignIn } from '../auth.js';
-import { ok, publicGet, refused, type RouteTable } from '../routing.js';
+import { ok, publicGet, refusedSignIn, type RouteTable } from '../routing.js';
 
 export const loginRoutes: RouteTable = {
   Login: publicGet(({ query, sessions, throttle }) => {
     const account = query.get('UserName') ?? '';
     // Too many failures for this company account: refused without looking at the password.
-    if (throttle.blocked(account)) return refused(429);
+    if (throttle.blocked(account)) return refusedSignIn(429);
     const signIn = checkSignIn(account, query.get('SonUserName') ?? '', query.get('Pwd') ?? '');
     if (!signIn) {
       throttle.fail(account);
-      return refused(401);
+      return refusedSignIn(401);
     }
     const { company, subUser } = signIn;
     return ok({

@@ -50,6 +50,13 @@ function policyRefusals(page: Page): string[] {
   return refused;
 }
 
+/** Every console message, with the address it names (a failed load names the address it failed on). */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(`${m.text()} ${m.location().url}`));
+  return lines;
+}
+
 const shellOutline = (page: Page, within: string): Promise<string[]> =>
   page.locator(`${within} > .app-shell`).evaluate(domOutline);
 
@@ -134,5 +141,20 @@ describe('the live sign-in form', () => {
       )
       .toEqual([]);
     expect(session.pageErrors).toEqual([]);
+  });
+
+  it('refused, leaves the password out of the console', async () => {
+    const { page } = session;
+    const logged = consoleLines(page);
+    await page.goto('./');
+    await appIsLive(page);
+    const form = page.locator(visiblePage(SIGN_IN));
+    await form.getByPlaceholder('请输入企业账号').fill('demo');
+    // the right password with a sub-user that does not exist
+    await form.getByPlaceholder('请输入子账号').fill('nobody');
+    await form.getByPlaceholder('请输入密码').fill('123456');
+    await form.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect.poll(() => page.locator('.fb-toast').innerText()).toBe('账号或密码错误');
+    expect(logged.filter((line) => line.includes('Pwd=') || line.includes('123456'))).toEqual([]);
   });
 });

@@ -43,10 +43,13 @@ describe('sign-in', () => {
     ['unknown company', loginUrl({ ...DEMO, UserName: 'demo3' })],
     ['no password field', '/api/Login?UserName=demo&SonUserName=admin'],
     ['no fields', '/api/Login'],
-  ])('refuses %s', (_, url) => {
-    const reply = login(url);
-    expect(reply).toEqual({ status: 401, body: { data: null, resultCode: 401 } });
-  });
+  ])(
+    'refuses %s, in the body only: an error status would put the address, password and all, in the console',
+    (_, url) => {
+      const reply = login(url);
+      expect(reply).toEqual({ status: 200, body: { data: null, resultCode: 401 } });
+    },
+  );
 
   it('gives each sign-in its own token, and the companies different ids', () => {
     const backend = backendAt();
@@ -181,11 +184,11 @@ describe('safeguards', () => {
     const { backend, wait } = backendWithClock();
     const login = (who: Credentials) => backend.handle({ method: 'GET', url: loginUrl(who), headers: {}, body: '' });
     for (let i = 0; i < 10; i++) {
-      expect(login({ ...DEMO, Pwd: `guess${i}` }).status).toBe(401);
+      expect(login({ ...DEMO, Pwd: `guess${i}` }).body).toEqual({ data: null, resultCode: 401 });
       wait(5000);
     }
-    expect(login(DEMO)).toEqual({ status: 429, body: { data: null, resultCode: 429 } });
-    expect(login({ ...DEMO, SonUserName: 'clerk', Pwd: '888888' }).status).toBe(429);
+    expect(login(DEMO)).toEqual({ status: 200, body: { data: null, resultCode: 429 } });
+    expect(login({ ...DEMO, SonUserName: 'clerk', Pwd: '888888' }).body).toEqual({ data: null, resultCode: 429 });
     // another company account is not held up
     expect(login(DEMO2).status).toBe(200);
     // once the first failures are a minute old, the account may try again
