@@ -183,6 +183,12 @@ describe('a bar-code lookup', () => {
     expect(scanInto([line(1, 1)], [])).toEqual({ kind: 'notFound' });
   });
 
+  it('appends a reply of 200,000 rows without overflowing the stack', () => {
+    const rows = Array.from({ length: 200_000 }, (_, i) => row(i + 2));
+    const outcome = scanInto([line(1, 1)], rows);
+    expect(outcome.kind === 'added' && outcome.lines.length).toBe(200_001);
+  });
+
   it('maps a row to a line as the scan makes it', () => {
     expect(lineFromArchiveRow(row(9))).toEqual({
       id: 9,

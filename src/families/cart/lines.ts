@@ -164,10 +164,13 @@ export type ScanOutcome = { kind: 'notFound' } | { kind: 'added'; lines: GoodsLi
 export function scanInto(cart: readonly GoodsLine[], rows: readonly PlainRecord[]): ScanOutcome {
   if (rows.length === 0) return { kind: 'notFound' };
   const at = cart.findIndex((l) => sameId(l.id, rows[0].ID));
-  const next = [...cart];
-  if (at >= 0) next[at] = { ...next[at], number: addQuantities(next[at].number, 1) };
-  else next.push(...rows.map(lineFromArchiveRow));
-  return { kind: 'added', lines: next };
+  if (at >= 0) {
+    const next = [...cart];
+    next[at] = { ...next[at], number: addQuantities(next[at].number, 1) };
+    return { kind: 'added', lines: next };
+  }
+  // concat, not push(...rows): a reply of any size is appended without spreading it into one call
+  return { kind: 'added', lines: cart.concat(rows.map(lineFromArchiveRow)) };
 }
 
 /** The lines that settling hands on: the selected ones, in cart order, untaxed for now. */
