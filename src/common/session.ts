@@ -4,6 +4,7 @@
  */
 import { readKey, writeKey } from './handoff';
 import { KEYS } from './keys';
+import { isRecord } from '@/lib/replies';
 
 /** The signed-in account as the back-end returned it (key "login"). */
 export interface LoginRecord {
@@ -48,7 +49,8 @@ export function readSavedSignIn(): Partial<SavedSignIn> | null {
 }
 
 export function readSavedAccounts(): SavedAccount[] {
-  return readKey(KEYS.AccountList) ?? [];
+  // An entry that is not a record is no account.
+  return (readKey(KEYS.AccountList) ?? []).filter((account) => isRecord(account));
 }
 
 /** The record stored under "login", members in this order. */

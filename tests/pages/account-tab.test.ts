@@ -14,7 +14,7 @@ const DEMO2 = { UserName: 'demo2', SonUserName: 'admin', Pwd: '123456' };
 const SAVED = [DEMO_ACCOUNT, DEMO2];
 
 /** Signed in as demo, with both companies saved, on the account page opened from the 我们 tab. */
-async function onAccountPage(saved: object[] = SAVED): Promise<void> {
+async function onAccountPage(saved: unknown[] = SAVED): Promise<void> {
   h = await bootApp({ signedIn: true, store: { AccountList: saved }, route: '/pages/index/index3' });
   await h.tap(String(DEMO_ACCOUNT.UserName));
   expect(h.routes()).toEqual(['/pages/index/index3', '/pages/SyStem/Switchover']);
@@ -129,6 +129,11 @@ describe('contact page', () => {
 });
 
 describe('account switching', () => {
+  it('a saved list with entries that are not accounts lists the accounts only', async () => {
+    await onAccountPage([null, DEMO2, 'demo3', [DEMO_ACCOUNT]]);
+    expect([...h.el().querySelectorAll('.switchover__company')].map((e) => e.textContent)).toEqual(['demo2']);
+  });
+
   it('lists the saved accounts without passwords and switches with another: new token, AccountList unchanged', async () => {
     await onAccountPage();
     expect(h.text()).toContain('demo2');

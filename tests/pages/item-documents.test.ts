@@ -324,6 +324,15 @@ describe('expense settlement', () => {
     expect(h.text()).toContain('￥20');
   });
 
+  it('rows handed on with entries that are not rows show the rows only', async () => {
+    h = await bootApp({ signedIn: true });
+    h.seed(KEYS.QItemData, [null, { ...FREIGHT, Moeny: '12.5', Remark: '' }, '运输费'] as never);
+    await h.open('/pages/Cost/ExpenseDetail');
+    expect(h.page<{ CountMoeny: string }>().CountMoeny).toBe('12.5');
+    expect(h.el().querySelectorAll('.item-settle__heading')).toHaveLength(2);
+    expect(h.text()).toContain('运输费');
+  });
+
   it('a double tap saves once', async () => {
     await toSettlement(EXPENSE);
     await chooseOnSettlement({ BankData: ACCOUNT, UserData: CLERK });

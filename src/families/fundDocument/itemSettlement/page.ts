@@ -10,7 +10,7 @@ import { keyHandling, readKey, use, type KeyUse } from '@/common/handoff';
 import { KEYS } from '@/common/keys';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { SetTime } from '@/lib/dates';
-import type { PlainRecord } from '@/lib/replies';
+import { isRecord, type PlainRecord } from '@/lib/replies';
 import type { ItemLine } from '../records';
 import { createSaveGate, saveOnce } from '@/common/saveOnce';
 import { fundOutcome } from '@/lib/saveReply';
@@ -59,7 +59,8 @@ export function itemSettlementPage(member: ItemSettlementMember) {
       if (handler) this.UserData = handler;
       const chosen = partner ? readKey(partner.key) : null;
       if (chosen) this.CorrData = chosen;
-      const rows = readKey(KEYS.QItemData);
+      // An entry that is not a row is no row of this document.
+      const rows = readKey(KEYS.QItemData)?.filter((row) => isRecord(row));
       if (rows) {
         this.ItemList = rows;
         this.CountMoeny = rowsTotal(rows).toString();
