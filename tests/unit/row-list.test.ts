@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each test mounts the row list inside a small host of its own */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, provide, ref, type PropType } from 'vue';
