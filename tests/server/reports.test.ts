@@ -401,82 +401,33 @@ describe('figures that follow saved documents', () => {
     expect(ask<Row[]>(`Cost/CostSelectCY?ID=1001&DID=${number}`)).toMatchObject([{ Money: 20, Remarks: '补录' }]);
   });
 
-  it('a saved purchase inbound raises the stock report and what is owed to its supplier by its open amount', () => {
-    const ask = clientOf(backendAt());
-    const stock = () =>
-      ask<{ StockStateReport: Row[] }>('WarehouseReportController/StockStateReport', {
-        WarehouseID: 2,
-        GoodsID: 4,
-        GoodsCode: '',
-        Specification: '',
-        StopIt: true,
-        StockNumAndMoney: true,
-        IndexCount: 1,
-        PageCount: 15,
-      }).StockStateReport[0]?.StockNum ?? 0;
-    const payable = () =>
-      ask<{ AddSuppliers: Row[] }>(
-        'SuppliersArchivesController/SelectSuppliersArchives?Id=&PageCount=100&IndexCount=1',
-      ).AddSuppliers.find((s) => s.ID === 6)!.InitialPayables;
-    const [stockBefore, payableBefore] = [Number(stock()), payable()];
-    const saved = ask<string>('PurchaseController/AddPurchase?ID=1001', {
-      Purchase: {
-        ID: 1001,
-        PurchaseID: '',
-        SuppliersID: 6,
-        SuppliersName: '',
-        WarehouseNamID: 2,
-        PaymentType: '银行卡',
-        InvoiceType: '不开发票',
-        InvoiceNum: '',
-        Person: 1,
-        Time: '2027-1-15',
-        ArriveTime: '2027-1-15',
-      },
-      PurchaseSlave: [
-        {
-          GoodsID: 4,
-          GoodsName: '',
-          Units: '',
-          Specification: '',
-          ProcurementNum: 5,
-          ProcurementPrice: 10,
-          ProcurementMoney: 50,
-          TaxRate: 0,
-          TaxMoney: '50',
-        },
-      ],
-      SerialDto: [],
-      AlreadyPaymentMoney: '20',
-      PaymentAccount: '',
-      PaymentAccountID: 1,
-      OrderStatus: '0',
-      SID: 6,
-    });
-    expect(saved).toMatch(/^1000,CGRK/);
-    expect(Number(stock())).toBe(stockBefore + 5);
-    expect(fen(payable())).toBe(fen(payableBefore) + 3000);
-  });
-  it('quantities with decimals add up on decimals: an inbound of 0.1 and 0.2 is 0.3 in the reconciliation, the stock and the home figures', () => {
-    const ask = clientOf(backendAt());
-    const stockBody = {
-      WarehouseID: 2,
-      GoodsID: 4,
-      GoodsCode: '',
-      Specification: '',
-      StopIt: true,
-      StockNumAndMoney: true,
-      IndexCount: 1,
-      PageCount: 15,
-    };
-    const before = Number(
-      ask<{ StockNum: number }>('WarehouseReportController/StockStateReportAll', stockBody).StockNum,
-    );
-    const purchased = () =>
-      ask<{ PurNum: number }>('LineDiagramController/AppTop', { STime: '2027-1-20', FTime: '2027-1-20', ID: '' })
-        .PurNum;
-    const purchasedBefore = purchased();
-    const line = (num: number) => ({
+  /** Goods 4 in warehouse 2, as the stock report is asked for it. */
+  const STOCK_OF_GOODS_4 = {
+    WarehouseID: 2,
+    GoodsID: 4,
+    GoodsCode: '',
+    Specification: '',
+    StopIt: true,
+    StockNumAndMoney: true,
+    IndexCount: 1,
+    PageCount: 15,
+  };
+  /** A purchase inbound of goods 4 into warehouse 2 from supplier 6, one line per quantity at 10 yuan. */
+  const inboundOfGoods4 = (time: string, quantities: number[], paid: string, taxMoney: (num: number) => string) => ({
+    Purchase: {
+      ID: 1001,
+      PurchaseID: '',
+      SuppliersID: 6,
+      SuppliersName: '',
+      WarehouseNamID: 2,
+      PaymentType: '银行卡',
+      InvoiceType: '不开发票',
+      InvoiceNum: '',
+      Person: 1,
+      Time: time,
+      ArriveTime: time,
+    },
+    PurchaseSlave: quantities.map((num) => ({
       GoodsID: 4,
       GoodsName: '',
       Units: '',
@@ -485,30 +436,47 @@ describe('figures that follow saved documents', () => {
       ProcurementPrice: 10,
       ProcurementMoney: num * 10,
       TaxRate: 0,
-      TaxMoney: '',
-    });
-    const saved = ask<string>('PurchaseController/AddPurchase?ID=1001', {
-      Purchase: {
-        ID: 1001,
-        PurchaseID: '',
-        SuppliersID: 6,
-        SuppliersName: '',
-        WarehouseNamID: 2,
-        PaymentType: '银行卡',
-        InvoiceType: '不开发票',
-        InvoiceNum: '',
-        Person: 1,
-        Time: '2027-1-20',
-        ArriveTime: '2027-1-20',
-      },
-      PurchaseSlave: [line(0.1), line(0.2)],
-      SerialDto: [],
-      AlreadyPaymentMoney: '0',
-      PaymentAccount: '',
-      PaymentAccountID: 1,
-      OrderStatus: '0',
-      SID: 6,
-    });
+      TaxMoney: taxMoney(num),
+    })),
+    SerialDto: [],
+    AlreadyPaymentMoney: paid,
+    PaymentAccount: '',
+    PaymentAccountID: 1,
+    OrderStatus: '0',
+    SID: 6,
+  });
+
+  it('a saved purchase inbound raises the stock report and what is owed to its supplier by its open amount', () => {
+    const ask = clientOf(backendAt());
+    const stock = () =>
+      ask<{ StockStateReport: Row[] }>('WarehouseReportController/StockStateReport', STOCK_OF_GOODS_4)
+        .StockStateReport[0]?.StockNum ?? 0;
+    const payable = () =>
+      ask<{ AddSuppliers: Row[] }>(
+        'SuppliersArchivesController/SelectSuppliersArchives?Id=&PageCount=100&IndexCount=1',
+      ).AddSuppliers.find((s) => s.ID === 6)!.InitialPayables;
+    const [stockBefore, payableBefore] = [Number(stock()), payable()];
+    const saved = ask<string>(
+      'PurchaseController/AddPurchase?ID=1001',
+      inboundOfGoods4('2027-1-15', [5], '20', (num) => String(num * 10)),
+    );
+    expect(saved).toMatch(/^1000,CGRK/);
+    expect(Number(stock())).toBe(stockBefore + 5);
+    expect(fen(payable())).toBe(fen(payableBefore) + 3000);
+  });
+  it('quantities with decimals add up on decimals: an inbound of 0.1 and 0.2 is 0.3 in the reconciliation, the stock and the home figures', () => {
+    const ask = clientOf(backendAt());
+    const before = Number(
+      ask<{ StockNum: number }>('WarehouseReportController/StockStateReportAll', STOCK_OF_GOODS_4).StockNum,
+    );
+    const purchased = () =>
+      ask<{ PurNum: number }>('LineDiagramController/AppTop', { STime: '2027-1-20', FTime: '2027-1-20', ID: '' })
+        .PurNum;
+    const purchasedBefore = purchased();
+    const saved = ask<string>(
+      'PurchaseController/AddPurchase?ID=1001',
+      inboundOfGoods4('2027-1-20', [0.1, 0.2], '0', () => ''),
+    );
     expect(saved).toMatch(/^1000,CGRK/);
     const table = ask<Row[]>('ProcurementReportController/ProcurementTable', {
       Id: 1001,
@@ -524,10 +492,10 @@ describe('figures that follow saved documents', () => {
     expect(purchased()).toBe(Number((purchasedBefore + 0.3).toFixed(2)));
     const totals = ask<{ StockNum: number; CostMoney: number }>(
       'WarehouseReportController/StockStateReportAll',
-      stockBody,
+      STOCK_OF_GOODS_4,
     );
     expect(totals.StockNum).toBe(Number((before + 0.3).toFixed(2)));
-    const row = ask<{ StockStateReport: Row[] }>('WarehouseReportController/StockStateReport', stockBody)
+    const row = ask<{ StockStateReport: Row[] }>('WarehouseReportController/StockStateReport', STOCK_OF_GOODS_4)
       .StockStateReport[0]!;
     expect(row.StockNum).toBe(totals.StockNum);
     // The cost is in whole fen, so it reads with at most two decimals.
