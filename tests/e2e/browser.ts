@@ -11,7 +11,7 @@ import { PROTECTED_KEYS } from '../../src/platform/protectedKeys';
 import { launchChromium } from './chromium';
 import { keepLocal, PHONE } from './phone';
 
-export { appIsLive, keepLocal, pauseAfterPageChange, PHONE, signIn, visiblePage, type DemoSignIn } from './phone';
+export { appIsLive, DEMO, keepLocal, pauseAfterPageChange, PHONE, signIn, visiblePage, type DemoSignIn } from './phone';
 
 export const RESULTS_DIR = fileURLToPath(new URL('../../test-results/', import.meta.url));
 

@@ -6,13 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../server/dispatcher';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { pauseAfterPageChange, shot, signIn, useBrowser, visiblePage } from './browser';
+import { DEMO, pauseAfterPageChange, shot, signIn, useBrowser, visiblePage } from './browser';
 
 const CART = '/pages/XSList/page1';
 const PICKER = '/pages/GoodsMsg/Goodsmsg';
 const EDITOR = '/pages/GoodsMsg/Commodity';
 const SETTLEMENT = '/pages/Order/Order_index';
-const DEMO = { company: 'demo', user: 'admin', password: '123456' };
 
 interface GoodsRow {
   ID: number;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { shot, signIn, useBrowser, visiblePage } from './browser';
+import { DEMO, shot, signIn, useBrowser, visiblePage } from './browser';
+import { demoApi } from './demoApi';
 
 const session = useBrowser();
 
-const DEMO = { company: 'demo', user: 'admin', password: '123456' };
 const HOME = '/pages/index/index';
 const QUERY = '/Statement/XSReport/SelectXSOrder';
 const STATES = '/Statement/Compon/OrderState';
@@ -15,23 +15,9 @@ function phoneToday(): string {
   return `${Number(y)}-${Number(m)}-${Number(d)}`;
 }
 
-/** Signs in to the demo back-end as a second device would and returns a caller of its API. */
-async function apiClient(appUrl: string): Promise<<T>(endpoint: string, body?: object) => Promise<T>> {
-  const query = new URLSearchParams({ UserName: DEMO.company, SonUserName: DEMO.user, Pwd: DEMO.password });
-  const login = (await (await fetch(`${appUrl}api/Login?${query.toString()}`)).json()) as { data: { Token: string } };
-  return async <T>(endpoint: string, body: object = {}) => {
-    const reply = await fetch(`${appUrl}api/${endpoint}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${login.data.Token}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await reply.json()) as { data: T }).data;
-  };
-}
-
 /** A sales order of two goods lines, saved as the settlement page saves one; its number. */
 async function saveSalesOrder(appUrl: string): Promise<{ number: string; goods: string[] }> {
-  const api = await apiClient(appUrl);
+  const api = await demoApi(appUrl);
   const listed = await api<{ AppSelectGoodsArchives: { ID: number; GoodsName: string; Price: number }[] }>(
     'GoodsArchivesController/AppSelectGoodsArchives',
     { ID: '', WID: '', Contacts: '', BillType: 2, IndexCount: 1, PageCount: 2 },

@@ -1,9 +1,37 @@
-/** Steps of the goods-document journeys: open a cart, pick, fill and settle it, save the settlement. */
+/** Steps of the document journeys: pages on top, pickers, cells; open a cart, fill and settle it, save the settlement. */
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { visiblePage } from './browser';
+import { pauseAfterPageChange, visiblePage } from './browser';
 
 export const frameOf = (page: Page, route: string): Locator => page.locator(visiblePage(route));
+
+/** Waits for `route` to be on top, then as long as a person would before tapping on it. */
+export async function onTop(page: Page, route: string): Promise<Locator> {
+  const frame = frameOf(page, route);
+  await frame.waitFor();
+  await pauseAfterPageChange(page);
+  return frame;
+}
+
+/** Taps the picker row whose name is `name`, searching for it first. */
+export async function pickByName(page: Page, route: string, name: string): Promise<void> {
+  const picker = await onTop(page, route);
+  const search = picker.locator('input[type="search"]');
+  await search.fill(name);
+  await search.press('Enter');
+  await picker.locator('.picker-row', { hasText: name }).first().tap();
+}
+
+export async function pickFirst(page: Page, route: string): Promise<void> {
+  await (await onTop(page, route)).locator('.picker-row').first().tap();
+}
+
+/** The value of the cell titled exactly `title`. */
+export const cellValue = (frame: Locator, title: string): Promise<string> =>
+  frame
+    .locator('.van-cell', { has: frame.page().locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
+    .locator('.van-cell__value')
+    .innerText();
 
 export async function openFromBillingTab(page: Page, tile: string, cartRoute: string): Promise<Locator> {
   await page.locator('.tab-bar').getByRole('tab', { name: '开单' }).tap();

@@ -1,10 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pauseAfterPageChange, shot, signIn, useBrowser, visiblePage } from './browser';
+import { DEMO, shot, signIn, useBrowser } from './browser';
+import { demoApi, localDate } from './demoApi';
+import { cellValue, frameOf, onTop, pickByName, pickFirst } from './documents';
 
 const session = useBrowser();
 
-const DEMO = { company: 'demo', user: 'admin', password: '123456' };
 const HOME = '/pages/index/index';
 const RECEIPT = '/pages/ComeAdminList/ReceiptList';
 const EXPENSE = '/pages/ComeAdminList/ExpenseOrder';
@@ -12,60 +12,10 @@ const SUCCESS = '/pages/reg_ok/reg_ok';
 
 type Row = Record<string, unknown>;
 
-const frameOf = (page: Page, route: string): Locator => page.locator(visiblePage(route));
-
-/** A second session of the demo company, to look at the back-end beside the app. */
-async function backEnd(appUrl: string) {
-  const query = new URLSearchParams({ UserName: DEMO.company, SonUserName: DEMO.user, Pwd: DEMO.password });
-  const login = (await (await fetch(`${appUrl}api/Login?${query.toString()}`)).json()) as { data: { Token: string } };
-  return async <T>(endpoint: string, body: unknown = {}): Promise<T> => {
-    const reply = await fetch(`${appUrl}api/${endpoint}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${login.data.Token}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await reply.json()) as { data: T }).data;
-  };
-}
-
-const localDate = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-
-/** Taps the picker row whose name is `name`, searching for it first. */
-async function pickByName(page: Page, route: string, name: string): Promise<void> {
-  const picker = frameOf(page, route);
-  await picker.waitFor();
-  await pauseAfterPageChange(page);
-  const search = picker.locator('input[type="search"]');
-  await search.fill(name);
-  await search.press('Enter');
-  await picker.locator('.picker-row', { hasText: name }).first().tap();
-}
-
-async function pickFirst(page: Page, route: string): Promise<void> {
-  const picker = frameOf(page, route);
-  await picker.waitFor();
-  await pauseAfterPageChange(page);
-  await picker.locator('.picker-row').first().tap();
-}
-
-/** Waits for `route` to be on top, then as long as a person would before tapping on it. */
-async function onTop(page: Page, route: string): Promise<Locator> {
-  const frame = frameOf(page, route);
-  await frame.waitFor();
-  await pauseAfterPageChange(page);
-  return frame;
-}
-
-const cellValue = (frame: Locator, title: string): Promise<string> =>
-  frame
-    .locator('.van-cell', { has: frame.page().locator('.van-cell__title', { hasText: title }) })
-    .locator('.van-cell__value')
-    .innerText();
-
 describe('fund documents on the phone', () => {
   it('a receipt settles an earlier sales outbound, whose open amount falls', async () => {
     const { page, appUrl } = session;
-    const ask = await backEnd(appUrl);
+    const ask = await demoApi(appUrl);
     const now = new Date();
     const range = { STime: localDate(new Date(now.getFullYear(), now.getMonth(), 1)), FTime: localDate(now) };
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pauseAfterPageChange, seedStore, shot, signIn, useBrowser, visiblePage } from './browser';
+import { DEMO, pauseAfterPageChange, seedStore, shot, signIn, useBrowser, visiblePage } from './browser';
 import { longListCustomer, PAGE_ROWS, serveLongCustomerList } from './longCustomerList';
 
 const session = useBrowser();
@@ -29,7 +29,7 @@ describe('a long list', () => {
     await seedStore(context, origin, { APPList: TILES });
     await serveLongCustomerList(context, PAGES * PAGE_ROWS);
     await page.goto('./');
-    await signIn(page, { company: 'demo', user: 'admin', password: '123456' });
+    await signIn(page, DEMO);
     await page.locator(visiblePage(HOME)).getByRole('button', { name: '选择客户', exact: true }).tap();
     const picker = page.locator(visiblePage(PICKER));
     await picker.waitFor();

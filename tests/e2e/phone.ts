@@ -84,6 +84,9 @@ export interface DemoSignIn {
   password: string;
 }
 
+/** The demo company's administrator, as the demo back-end seeds it. */
+export const DEMO: DemoSignIn = { company: 'demo', user: 'admin', password: '123456' };
+
 /** Signs in through the sign-in form on screen and waits for the home tab. */
 export async function signIn(page: Page, account: DemoSignIn): Promise<void> {
   const form = page.locator(visiblePage('/pages/login/login'));

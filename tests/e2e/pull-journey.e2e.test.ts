@@ -1,11 +1,10 @@
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pauseAfterPageChange, shot, signIn, useBrowser } from './browser';
+import { DEMO, pauseAfterPageChange, shot, signIn, useBrowser } from './browser';
 import { chooseParties, frameOf, openFromBillingTab, saveSettlement, settleAll, settleCart } from './documents';
 
 const session = useBrowser();
 
-const DEMO = { company: 'demo', user: 'admin', password: '123456' };
 const SUCCESS = '/pages/reg_ok/reg_ok';
 
 describe('pulling an earlier document on the phone', () => {

@@ -1,10 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pauseAfterPageChange, shot, signIn, useBrowser, visiblePage } from './browser';
+import { DEMO, shot, signIn, useBrowser } from './browser';
+import { demoApi, localDate } from './demoApi';
+import { cellValue, onTop, pickByName, pickFirst } from './documents';
 
 const session = useBrowser();
 
-const DEMO = { company: 'demo', user: 'admin', password: '123456' };
 const HOME = '/pages/index/index';
 const CATALOGUE = '/pages/Home/index_Other';
 const RECEIPT = '/pages/ComeAdminList/ReceiptList';
@@ -16,38 +17,6 @@ const WAREHOUSES = '/pages/Banks/warehouse';
 
 type Row = Record<string, unknown>;
 
-const frameOf = (page: Page, route: string): Locator => page.locator(visiblePage(route));
-
-/** Waits for `route` to be on top, then as long as a person would before tapping on it. */
-async function onTop(page: Page, route: string): Promise<Locator> {
-  const frame = frameOf(page, route);
-  await frame.waitFor();
-  await pauseAfterPageChange(page);
-  return frame;
-}
-
-/** A second session of the demo company, to look at and add to the back-end beside the app. */
-async function backEnd(appUrl: string) {
-  const query = new URLSearchParams({ UserName: DEMO.company, SonUserName: DEMO.user, Pwd: DEMO.password });
-  const login = (await (await fetch(`${appUrl}api/Login?${query.toString()}`)).json()) as { data: { Token: string } };
-  return async <T>(endpoint: string, body: unknown = {}): Promise<T> => {
-    const reply = await fetch(`${appUrl}api/${endpoint}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${login.data.Token}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await reply.json()) as { data: T }).data;
-  };
-}
-
-const localDate = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-
-const cellValue = (frame: Locator, title: string): Promise<string> =>
-  frame
-    .locator('.van-cell', { has: frame.page().locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
-    .locator('.van-cell__value')
-    .innerText();
-
 /** From the home tab through 更多应用 to a report tile. */
 async function openReport(page: Page, tile: string): Promise<void> {
   await (await onTop(page, HOME)).getByText('更多应用', { exact: true }).tap();
@@ -56,22 +25,10 @@ async function openReport(page: Page, tile: string): Promise<void> {
   await catalogue.locator('.catalogue__all').getByRole('button', { name: tile, exact: true }).tap();
 }
 
-async function pickByName(page: Page, route: string, name: string): Promise<void> {
-  const picker = await onTop(page, route);
-  const search = picker.locator('input[type="search"]');
-  await search.fill(name);
-  await search.press('Enter');
-  await picker.locator('.picker-row', { hasText: name }).first().tap();
-}
-
-async function pickFirst(page: Page, route: string): Promise<void> {
-  await (await onTop(page, route)).locator('.picker-row').first().tap();
-}
-
 describe('reports on the phone', () => {
   it("the customer balance list opens a customer's details, whose receivable falls after a receipt saved in the app", async () => {
     const { page, appUrl } = session;
-    const ask = await backEnd(appUrl);
+    const ask = await demoApi(appUrl);
     const first = await ask<{ SelectCus: Row[] }>(
       'CustomerArchivesController/SelectCustomerArchives?Id=&PageCount=15&IndexCount=1',
     );
@@ -123,7 +80,7 @@ describe('reports on the phone', () => {
 
   it('the stock report shows the new stock after a purchase inbound is saved', async () => {
     const { page, appUrl } = session;
-    const ask = await backEnd(appUrl);
+    const ask = await demoApi(appUrl);
     // 清泉矿泉水 (goods 1, code 10001) in 总仓 (warehouse 1).
     const stockBody = {
       WarehouseID: 1,

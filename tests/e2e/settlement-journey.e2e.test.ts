@@ -1,11 +1,10 @@
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { shot, signIn, useBrowser } from './browser';
+import { DEMO, shot, signIn, useBrowser } from './browser';
 import { frameOf, openFromBillingTab, pick, saveSettlement, settleCart } from './documents';
 
 const session = useBrowser();
 
-const DEMO = { company: 'demo', user: 'admin', password: '123456' };
 const SUCCESS = '/pages/reg_ok/reg_ok';
 const PRINT = 'api/PrintShowController/PrintShowInfo';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pauseAfterPageChange, PHONE, shot, signIn, useBrowser, visiblePage } from './browser';
+import { DEMO, pauseAfterPageChange, PHONE, shot, signIn, useBrowser, visiblePage } from './browser';
 
 const session = useBrowser();
 
@@ -11,7 +11,6 @@ const EDITOR = '/pages/Home/index_Redact';
 const MINE = '/pages/index/index3';
 const ACCOUNTS = '/pages/SyStem/Switchover';
 
-const DEMO = { company: 'demo', user: 'admin', password: '123456' };
 const DEMO2 = { company: 'demo2', user: 'admin', password: '123456' };
 
 /** The figures the home tab shows: a number as the reply gives it (e.g. 1234.5 or 0). */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pauseAfterPageChange, signIn, useBrowser, visiblePage } from './browser';
+import { DEMO, pauseAfterPageChange, signIn, useBrowser, visiblePage } from './browser';
 
 const session = useBrowser();
 const HOME = '/pages/index/index';
@@ -25,7 +25,7 @@ describe('double taps on the phone', () => {
   it.each([0, 150, 350])('on 更多应用, %i ms apart, open the catalogue and nothing on it', async (gapMs) => {
     const { page } = session;
     await page.goto('./');
-    await signIn(page, { company: 'demo', user: 'admin', password: '123456' });
+    await signIn(page, DEMO);
     const home = page.locator(visiblePage(HOME));
     await doubleTap(page, home.getByRole('button', { name: '更多应用' }), gapMs);
     await page.locator(visiblePage(CATALOGUE)).waitFor();
@@ -40,7 +40,7 @@ describe('double taps on the phone', () => {
   it('on the editor\'s "返回" go back to the catalogue, not past it to the home tab', async () => {
     const { page } = session;
     await page.goto('./');
-    await signIn(page, { company: 'demo', user: 'admin', password: '123456' });
+    await signIn(page, DEMO);
     await page.locator(visiblePage(HOME)).getByRole('button', { name: '更多应用' }).tap();
     await page.locator(visiblePage(CATALOGUE)).getByText('编辑', { exact: true }).tap();
     const editor = page.locator(visiblePage(EDITOR));

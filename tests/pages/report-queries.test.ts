@@ -393,7 +393,7 @@ describe('stock report', () => {
     expect(footer()).toBe('总数量:2总金额:2.000');
   });
 
-  it('a tapped row goes under "XSOrderData" to the stock row page; back runs no query; "重置条件" clears the specification', async () => {
+  it('a tapped row goes under "XSOrderData" to the stock row page; back runs no query; "重置条件" clears the 规格 text', async () => {
     const page = await openQuery(ROUTE, () => serveStock(goodsRows(3)));
     await h.tap('商品2');
     expect(h.routes().at(-1)).toBe('/Statement/StateList/RepertoryList');
