@@ -236,6 +236,25 @@ export interface CompanyDocuments {
   ledgerDocuments: LedgerDocument[];
 }
 
+/** A company's documents before any is kept. */
+export function emptyDocuments(): CompanyDocuments {
+  return {
+    salesOrders: [],
+    salesOutbounds: [],
+    retailSales: [],
+    salesReturns: [],
+    retailReturns: [],
+    purchaseOrders: [],
+    purchaseInbounds: [],
+    purchaseReturns: [],
+    transfers: [],
+    stockDocuments: [],
+    receipts: [],
+    payments: [],
+    ledgerDocuments: [],
+  };
+}
+
 export interface PrintJob {
   subUserId: number;
   userId: string;

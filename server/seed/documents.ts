@@ -2,6 +2,7 @@
 import type { DayKey } from '../dates.js';
 import { addDays, addMonths, dayKeyOf } from '../dates.js';
 import type { BankAccount, CompanyDocuments, DocumentLine, Goods, Party, Staff, Warehouse } from '../model.js';
+import { emptyDocuments } from '../model.js';
 import { sumFen } from '../money.js';
 import { DOCUMENT_PREFIXES, type DocumentNumbers } from '../numbering.js';
 import type { OrderState } from './lookups.js';
@@ -44,21 +45,7 @@ export function seedDocuments(
   today: Date,
   numbers: DocumentNumbers,
 ): CompanyDocuments {
-  const docs: CompanyDocuments = {
-    salesOrders: [],
-    salesOutbounds: [],
-    retailSales: [],
-    salesReturns: [],
-    retailReturns: [],
-    purchaseOrders: [],
-    purchaseInbounds: [],
-    purchaseReturns: [],
-    transfers: [],
-    stockDocuments: [],
-    receipts: [],
-    payments: [],
-    ledgerDocuments: [],
-  };
+  const docs = emptyDocuments();
   const receiptPayments = payments.filter((p) => p.ID !== ON_ACCOUNT_PAYMENT_ID);
   const todayKey = dayKeyOf(today);
 

@@ -1,23 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { accountMovements, payableMovements, receivableMovements } from '../../server/balances.js';
-import type { CompanyDocuments } from '../../server/model.js';
+import { emptyDocuments, type CompanyDocuments } from '../../server/model.js';
 
-const EMPTY: CompanyDocuments = {
-  salesOrders: [],
-  salesOutbounds: [],
-  retailSales: [],
-  salesReturns: [],
-  retailReturns: [],
-  purchaseOrders: [],
-  purchaseInbounds: [],
-  purchaseReturns: [],
-  transfers: [],
-  stockDocuments: [],
-  receipts: [],
-  payments: [],
-  ledgerDocuments: [],
-};
+const EMPTY: CompanyDocuments = emptyDocuments();
 
 const base = { date: '2027-01-10', staffId: 1, remark: '', warehouseId: 1, lines: [] };
 const goods = (number: string, money: number, paid?: number, bankId?: number) => ({
