@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { KEYS, type Key } from '@/common/keys';
+import type { QueryPageFields } from '@/families/documentQuery/documentQueryPage';
 import { bootApp, type Harness } from '../harness';
 import { holdListEnds, reachListEnd } from '../support/listEnd';
 
@@ -10,17 +11,6 @@ afterAll(() => releaseListEnds());
 afterEach(() => h?.destroy());
 
 type Row = Record<string, unknown>;
-interface QueryPage {
-  list: Row[];
-  IndexCount: number;
-  totalPages: number | undefined;
-  ClickState: boolean;
-  STime: string;
-  FTime: string;
-  ArriveTimeValue: number | null;
-  loadMore(): void;
-  refresh(): void;
-}
 
 const SALES_ORDERS = 'SalesAdministrationController/SalesOrderQuery';
 const SALES_ORDER_QUERY = '/Statement/XSReport/SelectXSOrder';
@@ -48,11 +38,11 @@ function serveSalesOrders(rows: Row[]): void {
   });
 }
 
-async function openQuery(route: string, before?: () => void): Promise<QueryPage> {
+async function openQuery(route: string, before?: () => void): Promise<QueryPageFields> {
   h = await bootApp({ signedIn: true });
   before?.();
   await h.open(route);
-  return h.page<QueryPage>();
+  return h.page<QueryPageFields>();
 }
 
 const shownNumbers = (): string[] =>
@@ -223,7 +213,7 @@ describe('replies that arrive late, empty or not at all', () => {
     await held.release({ body: { data: { Count: 40, SalesOrderQuery: salesOrderRows(15) } } });
     await held.release({ body: { data: { Count: 1, SalesOrderQuery: [salesOrderRows(9)[8]] } } });
     expect(shownNumbers()).toEqual(['XSDD9']);
-    expect(h.page<QueryPage>().totalPages).toBe(1);
+    expect(h.page<QueryPageFields>().totalPages).toBe(1);
   });
 
   it('a page on its way when a new run starts is dropped', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { KEYS, type Key } from '@/common/keys';
+import type { QueryPageFields } from '@/families/documentQuery/documentQueryPage';
 import { bootApp, type Harness } from '../harness';
 import { holdListEnds, reachListEnd } from '../support/listEnd';
 
@@ -10,12 +11,6 @@ afterAll(() => releaseListEnds());
 afterEach(() => h?.destroy());
 
 type Row = Record<string, unknown>;
-interface QueryPage {
-  list: Row[];
-  IndexCount: number;
-  totalPages: number | undefined;
-  loadMore(): void;
-}
 
 const RECONCILIATION = 'ProcurementReportController/ProcurementTable';
 const EXPENSES = 'Cost/CostSelect';
@@ -33,12 +28,12 @@ const FILTER_KEYS = {
   OrderState: '未完成订单',
 } as const;
 
-async function openQuery(route: string, before?: () => void): Promise<QueryPage> {
+async function openQuery(route: string, before?: () => void): Promise<QueryPageFields> {
   h = await bootApp({ signedIn: true });
   before?.();
   await h.open('/pages/reg_ok/reg_ok');
   await h.open(route);
-  return h.page<QueryPage>();
+  return h.page<QueryPageFields>();
 }
 
 /** The keys as the pickers would have left them, taken up at the next show. */

@@ -33,6 +33,19 @@ async function ask(endpoint: string, body: object): Promise<ReplyBody | null> {
   }
 }
 
+/** What a query page holds and offers beyond its view: its rows, paging, filter layer and dates. */
+export interface QueryPageFields {
+  list: QueryRow[];
+  IndexCount: number;
+  totalPages: number | undefined;
+  ClickState: boolean;
+  STime: string;
+  FTime: string;
+  ArriveTimeValue: number | null;
+  loadMore(): void;
+  refresh(): void;
+}
+
 export function documentQueryPage(config: QueryConfig) {
   const pageSize = config.paging.kind === 'paged' ? config.paging.size : PAGE_SIZE;
   const firstTotal = config.paging.kind === 'paged' ? 0 : config.paging.pageTotal;
