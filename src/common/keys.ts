@@ -39,9 +39,9 @@ export function recordKey<T extends object>(name: string): Key<T> {
   return { name, read: (v) => (isRecord(v) ? (v as T) : null) };
 }
 
-/** A key holding a list; entries are read by the page that uses them. */
-export function listKey<T>(name: string): Key<T[]> {
-  return { name, read: (v) => (Array.isArray(v) ? (v as T[]) : null) };
+/** A key holding a list of records: an entry that is not a record is left out; fields are read by the page. */
+export function listKey<T extends object>(name: string): Key<T[]> {
+  return { name, read: (v) => (Array.isArray(v) ? (v.filter((entry) => isRecord(entry)) as T[]) : null) };
 }
 
 /** A key holding a non-empty text. */

@@ -4,7 +4,6 @@
  */
 import { readKey, writeKey } from './handoff';
 import { KEYS } from './keys';
-import { isRecord } from '@/lib/replies';
 
 /** The signed-in account as the back-end returned it (key "login"). */
 export interface LoginRecord {
@@ -49,8 +48,7 @@ export function readSavedSignIn(): Partial<SavedSignIn> | null {
 }
 
 export function readSavedAccounts(): SavedAccount[] {
-  // An entry that is not a record is no account.
-  return (readKey(KEYS.AccountList) ?? []).filter((account) => isRecord(account));
+  return readKey(KEYS.AccountList) ?? [];
 }
 
 /** The record stored under "login", members in this order. */

@@ -10,7 +10,7 @@ import { keyHandling, readKey, use, type KeyUse } from '@/common/handoff';
 import { KEYS } from '@/common/keys';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { SetTime } from '@/lib/dates';
-import { isRecord, type PlainRecord } from '@/lib/replies';
+import type { PlainRecord } from '@/lib/replies';
 import type { ItemLine } from '../records';
 import { createSaveGate, saveOnce } from '@/common/saveOnce';
 import { fundOutcome } from '@/lib/saveReply';
@@ -59,8 +59,7 @@ export function itemSettlementPage(member: ItemSettlementMember) {
       if (handler) this.UserData = handler;
       const chosen = partner ? readKey(partner.key) : null;
       if (chosen) this.CorrData = chosen;
-      // An entry that is not a row is no row of this document.
-      const rows = readKey(KEYS.QItemData)?.filter((row) => isRecord(row));
+      const rows = readKey(KEYS.QItemData);
       if (rows) {
         this.ItemList = rows;
         this.CountMoeny = rowsTotal(rows).toString();
