@@ -11,7 +11,8 @@ import { HANDOVER_SCRIPT, PRERENDER_ID } from '../src/platform/browser/handoverS
 /**
  * Draws the entry page into index.html at build time, so a cold start paints it with the
  * first bytes instead of after the scripts: the shell's markup showing the page as it first
- * draws, every stylesheet index.html links inlined, and the small script that holds a
+ * draws, every stylesheet index.html links inlined (and left out of the lazy chunks'
+ * stylesheet lists), and the small script that holds a
  * submit until the app is live (src/platform/browser/handoverScript.ts; the server allows it
  * by its hash). The live app takes the drawn page over when it runs.
  */
@@ -68,20 +69,44 @@ function cssOf(bundle: Bundle, fileName: string): string {
 }
 
 /**
- * Each stylesheet link becomes the stylesheet itself. The link stays, disabled (so it is
- * never fetched), because the loader of a lazy chunk takes a linked stylesheet as in place
- * and would otherwise fetch it again before the entry page could be shown.
+ * Each stylesheet link becomes the stylesheet itself, marked with the file it came from
+ * (`data-sheet`, which no browser fetches); no link to it is left.
  */
-function inlineStylesheets(html: string, bundle: Bundle): { html: string; css: string } {
+function inlineStylesheets(html: string, bundle: Bundle): { html: string; css: string; files: string[] } {
   let all = '';
+  const files: string[] = [];
   const out = html.replace(STYLESHEET_LINK, (tag) => {
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
     if (!href || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(href)) return tag;
-    const css = cssOf(bundle, href.replace(/^\.?\//, ''));
+    const fileName = href.replace(/^\.?\//, '');
+    const css = cssOf(bundle, fileName);
     all += css;
-    return `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
+    files.push(fileName);
+    return `<style data-sheet="${fileName}">${css}</style>`;
   });
-  return { html: out, css: all };
+  return { html: out, css: all, files };
+}
+
+/**
+ * The loader of a lazy chunk fetches every stylesheet the chunk and its imports name, unless
+ * a stylesheet link to it is in the document. The inlined sheets stay in the document for
+ * the whole run (only the drawn page is removed), so they leave every chunk's list and no
+ * chunk loads them again: the entry page's own, or any later page sharing its components.
+ */
+function leaveOutOfChunks(bundle: Bundle, files: readonly string[]): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    for (const file of files) chunk.viteMetadata?.importedCss.delete(file);
+  }
+}
+
+/** Fails the build if a chunk still names an inlined sheet (its loader would fetch it). */
+function checkLeftOut(bundle: Bundle, files: readonly string[]): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    const named = files.filter((file) => chunk.code.includes(path.posix.basename(file)));
+    if (named.length) throw new Error(`prerender: ${chunk.fileName} still loads ${named.join(', ')}`);
+  }
 }
 
 /** Every scope id the markup carries must be one the inlined styles know, or it would draw unstyled. */
@@ -94,6 +119,7 @@ function checkScopes(markup: string, css: string): void {
 
 export function prerenderEntryPage(options: PrerenderOptions): Plugin {
   let config: ResolvedConfig | undefined;
+  let inlinedFiles: string[] = [];
   return {
     name: 'prerender-entry-page',
     apply: 'build',
@@ -109,10 +135,19 @@ export function prerenderEntryPage(options: PrerenderOptions): Plugin {
         const markup = await renderMarkup(config, options);
         const inlined = inlineStylesheets(html, ctx.bundle);
         checkScopes(markup, inlined.css);
+        inlinedFiles = inlined.files;
+        leaveOutOfChunks(ctx.bundle, inlinedFiles);
         // Functions as replacements, so no "$" in the markup is read as a pattern.
         return inlined.html
           .replace('</head>', () => `  <script>${HANDOVER_SCRIPT}</script>\n  </head>`)
           .replace(mount, () => `<div id="${PRERENDER_ID}">${markup}</div>\n    ${mount}`);
+      },
+    },
+    // After the chunks' preload lists are written (index.html is transformed before that).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        checkLeftOut(bundle, inlinedFiles);
       },
     },
   };

@@ -11,6 +11,7 @@ import { PROTECTED_KEYS } from '../../src/platform/protectedKeys';
 import { launchChromium } from './chromium';
 import { keepLocal, PHONE } from './phone';
 
+import { visiblePage } from './phone';
 export { appIsLive, DEMO, keepLocal, pauseAfterPageChange, PHONE, signIn, visiblePage, type DemoSignIn } from './phone';
 
 export const RESULTS_DIR = fileURLToPath(new URL('../../test-results/', import.meta.url));
@@ -93,6 +94,30 @@ export async function chineseTextFonts(page: Page, root: string): Promise<Render
     await cdp.detach();
     await page.$$eval('[data-e2e-text]', (els) => els.forEach((el) => el.removeAttribute('data-e2e-text')));
   }
+}
+
+/**
+ * A few computed styles of the sign-in page on screen, one from each of its stylesheets'
+ * parts (the input row, the button, the page's own head), to tell a styled page from a bare one.
+ */
+export const SIGN_IN_STYLED = { row: 'flex 50px', button: 'rgb(91, 200, 163) 46px', logo: '88px 88px' };
+
+export async function signInStyles(page: Page): Promise<typeof SIGN_IN_STYLED> {
+  return page.locator(visiblePage('/pages/login/login')).evaluate((frame) => {
+    const style = (selector: string): CSSStyleDeclaration => {
+      const el = frame.querySelector(selector);
+      if (!el) throw new Error(`no ${selector} on the sign-in page`);
+      return getComputedStyle(el);
+    };
+    const row = style('.w-input');
+    const button = style('.w-button');
+    const logo = style('.login__logo');
+    return {
+      row: `${row.display} ${row.minHeight}`,
+      button: `${button.backgroundColor} ${button.height}`,
+      logo: `${logo.width} ${logo.height}`,
+    };
+  });
 }
 
 export interface BrowserSession {

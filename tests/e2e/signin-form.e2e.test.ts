@@ -1,22 +1,33 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { domOutline } from '../support/domOutline';
-import { appIsLive, shot, useBrowser, visiblePage } from './browser';
+import { appIsLive, shot, SIGN_IN_STYLED, signInStyles, useBrowser, visiblePage } from './browser';
 
 const session = useBrowser();
 const SIGN_IN = '/pages/login/login';
 const HOME = '/pages/index/index';
 const INDEX_HTML = fileURLToPath(new URL('../../dist/index.html', import.meta.url));
+const ASSETS = fileURLToPath(new URL('../../dist/assets/', import.meta.url));
 
-/** The entry script and the stylesheets index.html carries inlined (their links disabled). */
-async function builtIndex(): Promise<{ entry: string; inlinedSheets: string[] }> {
+/** The entry script, and the stylesheets index.html carries inlined (each <style> marked with its file). */
+async function builtIndex(): Promise<{ html: string; entry: string; inlinedSheets: string[] }> {
   const html = await readFile(INDEX_HTML, 'utf8');
   const entry = /<script type="module"[^>]*\bsrc="\.\/([^"]+)"/.exec(html)?.[1];
   if (!entry) throw new Error('dist/index.html names no entry script');
-  const inlinedSheets = [...html.matchAll(/<link rel="stylesheet" href="\.\/([^"]+)" disabled>/g)].map((m) => m[1]);
-  return { entry, inlinedSheets };
+  const inlinedSheets = [...html.matchAll(/<style data-sheet="([^"]+)">/g)].map((m) => m[1]);
+  return { html, entry, inlinedSheets };
+}
+
+/** The built scripts that name `file`: a lazy chunk's loader fetches every stylesheet it names. */
+async function scriptsNaming(file: string): Promise<string[]> {
+  const scripts = (await readdir(ASSETS)).filter((name) => name.endsWith('.js'));
+  const named = await Promise.all(
+    scripts.map(async (name) => ((await readFile(path.join(ASSETS, name), 'utf8')).includes(file) ? name : null)),
+  );
+  return named.filter((name) => name !== null);
 }
 
 /** Holds the entry script back, so the page stays as index.html draws it until `release`. */
@@ -85,9 +96,14 @@ describe('the sign-in page drawn into index.html', () => {
     await page.locator(visiblePage(HOME)).waitFor();
     expect(sent.map(queryOf)).toEqual([{ UserName: 'demo', SonUserName: 'admin', Pwd: '123456' }]);
     expect(await page.locator('#app-prerender').count()).toBe(0);
-    // The stylesheets came inlined; their links were never fetched.
-    const { inlinedSheets } = await builtIndex();
-    expect(inlinedSheets.length).toBeGreaterThan(0);
+    // The stylesheets came inlined and were never fetched: index.html links none of them (a
+    // browser may fetch even a disabled link) and no chunk's loader asks for one.
+    const { html, inlinedSheets } = await builtIndex();
+    expect(inlinedSheets.map((s) => s.replace(/-[\w-]+\.css$/, ''))).toEqual(['assets/index', 'assets/login']);
+    for (const sheet of inlinedSheets) {
+      expect(html.split(sheet)).toHaveLength(2); // its data-sheet mark alone
+      expect(await scriptsNaming(path.posix.basename(sheet))).toEqual([]);
+    }
     expect(fetched.filter((p) => inlinedSheets.some((s) => p.endsWith(s)))).toEqual([]);
     expect(refused).toEqual([]);
     expect(session.pageErrors).toEqual([]);
@@ -104,6 +120,8 @@ describe('the sign-in page drawn into index.html', () => {
     const live = await shellOutline(page, '#app');
     expect(drawn.filter((line) => line.includes('<input'))).toHaveLength(3);
     expect(drawn).toEqual(live);
+    // The live page, its chunk loaded, draws with the inlined styles.
+    expect(await signInStyles(page)).toEqual(SIGN_IN_STYLED);
   });
 });
 

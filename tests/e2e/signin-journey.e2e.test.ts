@@ -1,6 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO, pauseAfterPageChange, PHONE, shot, signIn, useBrowser, visiblePage } from './browser';
+import {
+  DEMO,
+  pauseAfterPageChange,
+  PHONE,
+  shot,
+  SIGN_IN_STYLED,
+  signIn,
+  signInStyles,
+  useBrowser,
+  visiblePage,
+} from './browser';
 
 const session = useBrowser();
 
@@ -164,6 +174,8 @@ describe('signed-in journey on the phone', () => {
     await signOutFromAccounts(page);
     expect(await formValues(page)).toEqual(['', '', '']);
     expect(await page.locator('section.page-frame:not(.page-frame--hidden)').count()).toBe(1);
+    // The sign-in page opened afresh still has its styles, inlined at the cold start.
+    expect(await signInStyles(page)).toEqual(SIGN_IN_STYLED);
     const kept = await page.evaluate(() => ({
       login: localStorage.getItem('jxc:login'),
       loginMsg: localStorage.getItem('jxc-sealed:LoginMsg'),
