@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { domOutline } from '../support/domOutline';
-import { appIsLive, shot, SIGN_IN_STYLED, signInStyles, useBrowser, visiblePage } from './browser';
+import { appIsLive, DEMO, shot, SIGN_IN_STYLED, signIn, signInStyles, useBrowser, visiblePage } from './browser';
 
 const session = useBrowser();
 const SIGN_IN = '/pages/login/login';
@@ -174,5 +174,20 @@ describe('the live sign-in form', () => {
     await form.getByRole('button', { name: '登录', exact: true }).tap();
     await expect.poll(() => page.locator('.fb-toast').innerText()).toBe('账号或密码错误');
     expect(logged.filter((line) => line.includes('Pwd=') || line.includes('123456'))).toEqual([]);
+  });
+
+  it('refilled after a reload, holds the saved password as its value, never in the markup', async () => {
+    const { page } = session;
+    await page.goto('./');
+    await signIn(page, DEMO);
+    await page.reload();
+    await appIsLive(page);
+    const inputs = page.locator(visiblePage(SIGN_IN)).locator('input');
+    await expect
+      .poll(() => inputs.evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value)))
+      .toEqual([DEMO.company, DEMO.user, DEMO.password]);
+    const markup = await page.evaluate(() => document.documentElement.outerHTML);
+    expect(markup).not.toContain(DEMO.password);
+    expect(session.pageErrors).toEqual([]);
   });
 });
