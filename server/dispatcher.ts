@@ -6,6 +6,7 @@ import { bearerToken, SessionTable, SignInThrottle } from './auth.js';
 import { parseJsonObject } from './json.js';
 import { routes } from './routes.js';
 import { refused } from './routing.js';
+import { IDEMPOTENCY_HEADER, SaveKeys, type KeyLimits } from './saves/idempotency.js';
 import { createDemoStore } from './store.js';
 
 export { demoSignIns } from './seed/accounts.js';
@@ -44,6 +45,8 @@ export interface BackendOptions {
   now?: () => Date;
   /** How long a token may go unused before it is refused; 30 minutes unless given. */
   tokenIdleMs?: number;
+  /** How long and how many idempotency keys of saves are kept; a day and 1000 a company unless given. */
+  saveKeyLimits?: KeyLimits;
 }
 
 export function createDemoBackend(options: BackendOptions = {}): DemoBackend {
@@ -52,6 +55,7 @@ export function createDemoBackend(options: BackendOptions = {}): DemoBackend {
   const store = createDemoStore(now);
   const sessions = new SessionTable(nowMs, options.tokenIdleMs);
   const throttle = new SignInThrottle(nowMs);
+  const saveKeys = new SaveKeys(nowMs, options.saveKeyLimits);
 
   function dispatch(req: DemoRequest): DemoReply {
     const { path, query } = splitUrl(req.url);
@@ -72,7 +76,9 @@ export function createDemoBackend(options: BackendOptions = {}): DemoBackend {
 
     const body = parseJsonObject(req.body);
     if (body === null) return refused(400);
-    return route.handle({ query, body, company, session, now });
+    const save = () => route.handle({ query, body, company, session, now });
+    const key = route.saves ? req.headers[IDEMPOTENCY_HEADER] : undefined;
+    return key === undefined ? save() : saveKeys.save(company.account.id, key, req, save);
   }
 
   return {

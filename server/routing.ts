@@ -45,7 +45,8 @@ export interface ServiceContext {
 
 export type Route =
   | { method: 'GET'; access: 'public'; handle(ctx: PublicContext): DemoReply }
-  | { method: 'POST'; access: 'company'; handle(ctx: CompanyContext): DemoReply }
+  /** `saves`: the endpoint makes a document, so a repeated `Idempotency-Key` replays its first reply. */
+  | { method: 'POST'; access: 'company'; saves?: true; handle(ctx: CompanyContext): DemoReply }
   | { method: 'POST'; access: 'service'; handle(ctx: ServiceContext): DemoReply };
 
 /** Endpoint text after "/api/" (e.g. "BankController/SelectBank") → route. */
@@ -59,6 +60,13 @@ export const publicGet = (handle: (ctx: PublicContext) => DemoReply): Route => (
 export const companyPost = (handle: (ctx: CompanyContext) => DemoReply): Route => ({
   method: 'POST',
   access: 'company',
+  handle,
+});
+/** A company endpoint that saves a document (see saves/idempotency.ts). */
+export const savePost = (handle: (ctx: CompanyContext) => DemoReply): Route => ({
+  method: 'POST',
+  access: 'company',
+  saves: true,
   handle,
 });
 export const servicePost = (handle: (ctx: ServiceContext) => DemoReply): Route => ({

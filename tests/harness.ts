@@ -94,6 +94,8 @@ export interface Harness {
   serve(endpoint: string, reply: Intercepted | ((req: RecordedRequest) => Intercepted)): void;
   /** Holds the replies of `endpoint` until the test releases them. */
   hold(endpoint: string): HeldReply;
+  /** The next request to `endpoint` reaches the back-end, and its reply is lost on the way back. */
+  loseReplyOnce(endpoint: string): void;
   /** The requests sent to `endpoint` (the text before "?"), oldest first. */
   sent(endpoint: string): RecordedRequest[];
   /** The JSON bodies posted to `endpoint`, oldest first. */
@@ -302,6 +304,12 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
       answers.set(endpoint, typeof reply === 'function' ? reply : () => reply);
     },
     hold,
+    loseReplyOnce(endpoint) {
+      answers.set(endpoint, () => {
+        answers.delete(endpoint);
+        return 'reply-lost';
+      });
+    },
     sent: (endpoint) => http.requests.filter((r) => endpointOf(r) === endpoint),
     posted: (endpoint) => http.requests.filter((r) => endpointOf(r) === endpoint).map((r) => r.body),
     seed(key, value) {

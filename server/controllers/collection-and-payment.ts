@@ -8,7 +8,7 @@ import { textOf } from '../json.js';
 import type { GoodsDocument, LedgerDocument, Party, SettledDocument } from '../model.js';
 import { yuan } from '../money.js';
 import { DOCUMENT_PREFIXES } from '../numbering.js';
-import { companyPost, ok, type CompanyContext, type RouteTable } from '../routing.js';
+import { companyPost, ok, savePost, type CompanyContext, type RouteTable } from '../routing.js';
 import { containsText } from '../search.js';
 import {
   idOf,
@@ -205,7 +205,7 @@ function checkFundSave(ctx: CompanyContext, side: Side, sources: SourceLookup): 
 }
 
 function fundSave(side: Side, sources: SourceLookup) {
-  return companyPost((ctx) => {
+  return savePost((ctx) => {
     const checked = checkFundSave(ctx, side, sources);
     if ('refusal' in checked) return refusedSave(checked.refusal);
     const { save, source } = checked;

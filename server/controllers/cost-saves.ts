@@ -8,7 +8,7 @@ import type { Json, JsonObject } from '../json.js';
 import { textOf } from '../json.js';
 import type { LedgerDocumentKind, LedgerLine } from '../model.js';
 import { DOCUMENT_PREFIXES } from '../numbering.js';
-import { companyPost, type CompanyContext, type RouteTable } from '../routing.js';
+import { savePost, type CompanyContext, type RouteTable } from '../routing.js';
 import { amountFen, idOf, namesCompany, positiveFen, recordOf, refusedSave, savedAs } from '../settlement.js';
 
 export const LEDGER_SAVED = '1314';
@@ -27,7 +27,7 @@ interface LedgerSaveKind {
 const present = (value: Json | undefined): boolean => value !== undefined && value !== null && value !== '';
 
 function ledgerSave(how: LedgerSaveKind) {
-  return companyPost((ctx: CompanyContext) => {
+  return savePost((ctx: CompanyContext) => {
     const { body, company } = ctx;
     const isStaff = (id: number | null): id is number => id !== null && company.staff.some((s) => s.id === id);
     if (!namesCompany(body, 'Id', company)) return refusedSave('公司不符');

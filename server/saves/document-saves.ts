@@ -5,7 +5,7 @@
  */
 import type { GoodsDocument, StockDocumentKind } from '../model.js';
 import { DOCUMENT_PREFIXES } from '../numbering.js';
-import { companyPost, ok, type CompanyContext, type RouteTable } from '../routing.js';
+import { ok, savePost, type CompanyContext, type RouteTable } from '../routing.js';
 import type { CompanyState } from '../store.js';
 import {
   amountIn,
@@ -31,7 +31,7 @@ export const SAVED = '1000';
 
 /** Runs a save; a refusal becomes its "code,reason" reply. */
 function save(handle: (ctx: CompanyContext) => string) {
-  return companyPost((ctx) => {
+  return savePost((ctx) => {
     try {
       return ok(`${SAVED},${handle(ctx)}`);
     } catch (error) {

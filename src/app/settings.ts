@@ -13,6 +13,12 @@ export interface AppSettings {
   apiBase: string;
   /** Print service base address, ending in "/"; the print endpoint is appended. */
   printBase: string;
+  /**
+   * Saves carry the header `Idempotency-Key` to a back-end on another origin too. A back-end on
+   * the app's own origin always gets it; elsewhere a header its cross-origin policy does not
+   * allow would fail every save, so a deployment turns it on once the back-end accepts it.
+   */
+  idempotentSaves: boolean;
   /** The app's identifier on its distribution platform (read by the update component only). */
   appid: string;
   logo: string;
@@ -35,6 +41,7 @@ export interface AppSettings {
 export const defaults: AppSettings = {
   apiBase: import.meta.env.VITE_API_BASE || appAddress('api/'),
   printBase: import.meta.env.VITE_PRINT_BASE || appAddress('./'),
+  idempotentSaves: false,
   appid: '__JXC_APP__',
   logo: 'static/logo.png',
   banner: 'static/banner.png',

@@ -8,6 +8,7 @@
 import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { pages } from '@/platform/pages';
+import { onAppOrigin } from '@/platform/address';
 import { settings, settingsLoaded } from '@/app/settings';
 import { NETWORK_TIMEOUT_MS } from '@/app/frame';
 import { ENTRY_ROUTE } from '@/app/routes';
@@ -45,6 +46,18 @@ function requestFailure(text = NETWORK_ERROR): RequestFailure {
 export interface RequestOptions {
   /** The caller shows its own message when no reply comes. */
   handlesFailure?: boolean;
+  /** Every attempt of one save carries one key, so the back-end saves a retried document once. */
+  idempotencyKey?: string;
+}
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/**
+ * Whether the back-end gets the key: on the app's own origin it is a plain header; elsewhere
+ * it must pass the back-end's cross-origin policy, which the deployment vouches for.
+ */
+export function sendsIdempotencyKey(): boolean {
+  return settings.idempotentSaves || onAppOrigin(settings.apiBase);
 }
 
 function parseBody(text: string): ReplyBody {
@@ -60,7 +73,7 @@ function parseBody(text: string): ReplyBody {
 async function send(
   method: 'GET' | 'POST',
   url: () => string,
-  headers: Record<string, string>,
+  headers: () => Record<string, string>,
   body: string | undefined,
   options: RequestOptions,
 ): Promise<Reply> {
@@ -73,7 +86,7 @@ async function send(
     reply = await platform.http.request({
       method,
       url: url(),
-      headers,
+      headers: headers(),
       body,
       timeoutMs: NETWORK_TIMEOUT_MS,
       secretUrl,
@@ -109,12 +122,20 @@ export async function postRequest(
   options: RequestOptions = {},
 ): Promise<ReplyBody> {
   const token = readToken();
-  const headers = {
+  const headers: Record<string, string> = {
     'custom-header': 'application/json',
     'content-type': 'application/json;charset=UTF-8',
     Authorization: 'Bearer ' + token,
   };
-  const reply = await send('POST', () => settings.apiBase + endpoint, headers, JSON.stringify(body), options);
+  const key = options.idempotencyKey;
+  const reply = await send(
+    'POST',
+    () => settings.apiBase + endpoint,
+    // Decided once the deploy settings are in, as the address is.
+    () => (key && sendsIdempotencyKey() ? { ...headers, [IDEMPOTENCY_HEADER]: key } : headers),
+    JSON.stringify(body),
+    options,
+  );
   if (reply.status === 401) signInExpired(token);
   return reply.body;
 }
@@ -127,7 +148,13 @@ export function getReply(
 ): Promise<Reply> {
   const query = buildQuery(params);
   const path = endpoint + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
-  return send('GET', () => settings.apiBase + path, { 'content-type': 'application/json' }, undefined, options);
+  return send(
+    'GET',
+    () => settings.apiBase + path,
+    () => ({ 'content-type': 'application/json' }),
+    undefined,
+    options,
+  );
 }
 
 /** GET `endpoint` with `params` added as query fields (nothing added when there are none). */

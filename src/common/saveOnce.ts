@@ -1,7 +1,9 @@
 /**
- * One save of a document page: at most one request out at a time, the reply judged strictly,
- * and the end through `finishSave` (a toast, or the success page with the new number).
+ * One save of a document page: at most one request out at a time, every attempt under one
+ * idempotency key, the reply judged strictly, and the end through `finishSave` (a toast, or
+ * the success page with the new number).
  */
+import { randomKey } from '@/platform/randomKey';
 import { finishSave } from './saveFlow';
 import { isRequestFailure, postRequest, type ReplyBody } from './request';
 import { parseSaveReply, type SaveOutcome } from '@/lib/saveReply';
@@ -17,9 +19,14 @@ export function savedNumber(data: unknown, rule: OutcomeRule): string | null {
   return parsed && parsed.payload.trim() !== '' && rule(parsed.code) === 'success' ? parsed.payload : null;
 }
 
-/** The page's mark of a save on its way. */
+/** The page's mark of a save on its way, and the key of the document it saves. */
 export interface SaveGate {
   saving: boolean;
+  /**
+   * Made at the first attempt and kept until the document is saved: a reply lost on the way
+   * leaves the user to tap again, and the back-end tells the retry from a new document by it.
+   */
+  saveKey: string;
 }
 
 export interface SaveRequest {
@@ -38,9 +45,10 @@ export interface SaveRequest {
 export async function saveOnce(gate: SaveGate, request: SaveRequest): Promise<void> {
   if (gate.saving) return;
   gate.saving = true;
+  if (!gate.saveKey) gate.saveKey = randomKey();
   let reply: ReplyBody;
   try {
-    reply = await postRequest(request.endpoint, request.body);
+    reply = await postRequest(request.endpoint, request.body, { idempotencyKey: gate.saveKey });
   } catch (err) {
     gate.saving = false;
     if (isRequestFailure(err)) return;
@@ -48,10 +56,11 @@ export async function saveOnce(gate: SaveGate, request: SaveRequest): Promise<vo
   }
   const documentNumber = savedNumber(reply.data, request.rule);
   if (documentNumber !== null) request.onSaved?.(documentNumber);
-  if (finishSave(reply, request.rule, { needsNumber: true }) !== 'success') gate.saving = false;
+  if (finishSave(reply, request.rule, { needsNumber: true }) === 'success') gate.saveKey = '';
+  else gate.saving = false;
 }
 
 /** A gate of its own, for pages that keep it beside their fields. */
 export function createSaveGate(): SaveGate {
-  return { saving: false };
+  return { saving: false, saveKey: '' };
 }

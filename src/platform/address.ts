@@ -11,3 +11,13 @@ export function appAddress(path: string): string {
     return new URL(path, 'http://127.0.0.1/').href;
   }
 }
+
+/** Whether `address` is on the origin the app is served from. */
+export function onAppOrigin(address: string): boolean {
+  const own = appAddress('./');
+  try {
+    return new URL(address, own).origin === new URL(own).origin;
+  } catch {
+    return false;
+  }
+}

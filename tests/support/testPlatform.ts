@@ -84,8 +84,11 @@ export interface RecordedRequest {
   rawBody: string | undefined;
 }
 
-/** What an intercept may answer instead of the demo back-end. */
-export type Intercepted = { status?: number; body?: unknown; text?: string } | 'no-reply' | undefined;
+/**
+ * What an intercept may answer instead of the demo back-end: 'no-reply' never reaches it;
+ * 'reply-lost' reaches it, and its reply is lost on the way back.
+ */
+export type Intercepted = { status?: number; body?: unknown; text?: string } | 'no-reply' | 'reply-lost' | undefined;
 
 export class TestHttp implements HttpService {
   readonly requests: RecordedRequest[] = [];
@@ -107,6 +110,10 @@ export class TestHttp implements HttpService {
     this.requests.push(rec);
     const answer = this.intercept ? await this.intercept(rec) : undefined;
     if (answer === 'no-reply') throw new Error('no reply');
+    if (answer === 'reply-lost') {
+      this.backend(req);
+      throw new Error('reply lost');
+    }
     if (answer) return { status: answer.status ?? 200, text: answer.text ?? JSON.stringify(answer.body ?? {}) };
     await Promise.resolve();
     return this.backend(req);

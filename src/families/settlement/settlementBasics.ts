@@ -17,8 +17,9 @@ export const settlementBasics = defineComponent({
     onlyDate: '',
     deliveryDate: '',
     Explain: '',
-    /** A save is on its way (see saving.ts). */
+    /** A save is on its way, and the key its attempts carry (see common/saveOnce.ts). */
     saving: false,
+    saveKey: '',
   }),
   onLoad() {
     this.onlyDate = this.deliveryDate = SetTime(new Date());
