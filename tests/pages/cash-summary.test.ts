@@ -91,6 +91,23 @@ describe('cash summary', () => {
     expect(page.formLabelAlign).toMatchObject({ DepartmentID: 3, DepartmentName: '采购部' });
   });
 
+  it.each([
+    ['no entries', { data: { Dto: [] }, Count: 0 }],
+    ['a null list', { data: { Dto: null } }],
+    ['null data', { data: null }],
+  ])('a reply with %s asks the opening balance too', async (_, reply) => {
+    const page = await openSummary({
+      before: () => {
+        h.serve(ENTRIES, { body: reply });
+        h.serve(BALANCE, { body: { data: { Dto: 888.5 } } });
+      },
+    });
+    expect(endpoints()).toEqual([PERMISSIONS, DEPARTMENTS, ENTRIES, BALANCE]);
+    expect(page.balance).toBe(888.5);
+    await h.tap('确定');
+    expect(endpoints().slice(4)).toEqual([ENTRIES, BALANCE]);
+  });
+
   it('60 entries: page total 3, two loads more bring 60, appended', async () => {
     const page = await openSummary({ before: () => serveEntries(entries(60)) });
     expect(page.formLabelAlign.totalPages).toBe(3);

@@ -488,6 +488,21 @@ describe('the transfer list', () => {
     ]);
   });
 
+  it('its search prompts "单据编号" and sends the typed number; a second tap on the lit preset keeps it lit', async () => {
+    await openTransfers();
+    const input = h.el().querySelector<HTMLInputElement>('.van-search input');
+    expect(input?.placeholder).toBe('单据编号');
+    await h.type('单据编号', 'DB1');
+    input?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }));
+    await h.settle();
+    expect(h.posted('AllocateController/SelectAllocateTJDB').map((b) => (b as Row).AllocateID)).toEqual(['', 'DB1']);
+    await h.tap('筛选');
+    await h.tap('本月');
+    await h.tap('本月');
+    const lit = [...h.el().querySelectorAll('.preset-chips__chip[aria-checked="true"]')];
+    expect(lit.map((c) => c.textContent?.trim())).toEqual(['本月']);
+  });
+
   it('without the cart warehouse the list asks nothing', async () => {
     h = await bootApp({ signedIn: true });
     await h.open(CART);

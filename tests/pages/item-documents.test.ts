@@ -344,6 +344,14 @@ describe('expense settlement', () => {
     expect(h.routes()).toEqual(['/pages/reg_ok/reg_ok']);
   });
 
+  it('its date row ends in the "more" glyph, as the picker rows do', async () => {
+    await toSettlement(EXPENSE);
+    const ends = [...h.el().querySelectorAll('.van-cell--clickable, [data-date-field]')].map(
+      (row) => row.querySelector('[data-glyph]')?.getAttribute('data-glyph') ?? 'none',
+    );
+    expect(ends).toEqual(['e665', 'e665', 'e665', 'e665']);
+  });
+
   it('a picked date survives a visit to a picker', async () => {
     await toSettlement(EXPENSE);
     await h.pickDate('录单日期', '2027-01-09');

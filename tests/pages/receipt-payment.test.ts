@@ -379,3 +379,44 @@ describe('payment page', () => {
     expect(openDocuments(h, 'PaymentDocumentInSalesRK', partnerId).map((r) => r.SalesID)).not.toContain(row.SalesID);
   });
 });
+
+describe('what the picker rows show', () => {
+  // A chosen record shows its fields as held; "请选择" is what the records hold before any choice.
+  it.each([
+    [RECEIPT, KEYS.CustData, { ID: 3, CustomerName: '' }, ''],
+    [PAYMENT, KEYS.SuppData, { ID: 7, SuppliersName: '' }, '请选择'],
+  ])('%s: a partner, handler and account without names', async (route, key, partner, partnerShows) => {
+    await openPage(route);
+    expect(['往来单位', '经手人', '卡号', '账户名称'].map(cell)).toEqual(['请选择', '请选择', '请选择', '请选择']);
+    await choose({ partner: [key, partner], user: { ID: 2 }, bankAccount: { ID: 4, BankName: '现金' } });
+    expect(['往来单位', '经手人', '卡号', '账户名称'].map(cell)).toEqual([partnerShows, '', '', '现金']);
+  });
+
+  it('a source document without a handler name leaves the handler row empty', async () => {
+    await openPage(RECEIPT);
+    await choose({ partner: [KEYS.CustData, customer(3, '城南副食店')] });
+    await h.tap('销售出库单');
+    h.seed(KEYS.XSCKData, { SalesID: 'XSCK-1', SalesMoney: 80, Deposit: 0, NotMonery: 80, PerSon: 5 });
+    await pages.back(1);
+    await h.settle();
+    expect([cell('订单编号'), cell('经手人')]).toEqual(['XSCK-1', '']);
+  });
+
+  it.each([RECEIPT, PAYMENT])(
+    '%s: every row that opens a picker ends in the "more" glyph, the date row too',
+    async (route) => {
+      await openPage(route);
+      const ends = [...h.el().querySelectorAll('.van-cell--clickable, [data-date-field]')].map((row) => [
+        row.querySelector('.van-cell__title, .date-field__label')?.textContent?.trim(),
+        row.querySelector('[data-glyph]')?.getAttribute('data-glyph') ?? 'none',
+      ]);
+      expect(ends).toEqual([
+        ['录单日期', 'e665'],
+        ['往来单位', 'e665'],
+        ['经手人', 'e665'],
+        ['卡号', 'e665'],
+        ['账户名称', 'e665'],
+      ]);
+    },
+  );
+});

@@ -238,6 +238,23 @@ describe('expense and income queries', () => {
   });
 
   it.each([
+    ['/Statement/State/Cost', false],
+    ['/Statement/State/CostMoeny', true],
+    ['/Statement/State/Rrevenue', false],
+  ])('%s: a second opener of the handler picker, AddUser: %s', async (route, has) => {
+    await openQuery(route);
+    const page = h.page<{ AddUser?: () => void }>();
+    expect(typeof page.AddUser === 'function').toBe(has);
+    if (!page.AddUser) return;
+    page.AddUser();
+    await h.settle();
+    expect(h.routes().at(-1)).toBe('/pages/Banks/User');
+    await h.tapSelector('.picker-row', 1);
+    expect(h.routes().at(-1)).toBe(route);
+    expect(lastBody(CASH_EXPENSES)).toMatchObject({ UserID: expect.anything(), PageIndex: 1 });
+  });
+
+  it.each([
     ['/Statement/State/Cost', 'Cost/CostSelectCY', '费用单详情', ['项目费用项目', '项目金额', '备注']],
     [
       '/Statement/State/CostMoeny',

@@ -425,6 +425,25 @@ describe('dates, number and pickers', () => {
   });
 });
 
+describe('rows that open a picker', () => {
+  it('end in the "more" glyph, the date rows too; the other rows end in nothing', async () => {
+    await open('salesOrder');
+    const ends = [...h.el().querySelectorAll('[data-row], [data-date-field]')].map((row) => [
+      row.getAttribute('data-row') ?? row.getAttribute('data-date-field'),
+      row.querySelector('[data-glyph]')?.getAttribute('data-glyph') ?? 'none',
+    ]);
+    expect(ends.filter(([, end]) => end === 'e665').map(([label]) => label)).toEqual([
+      '收款方式',
+      '发票类型',
+      '*银行名称',
+      '*经手人',
+      '录单日期',
+      '交货日期',
+    ]);
+    expect(h.el().querySelectorAll('.van-icon-arrow:not([data-glyph])')).toHaveLength(0);
+  });
+});
+
 describe('one save at a time', () => {
   it('a double tap, an Enter and a second call while the save is out make one request', async () => {
     const page = await open('outbound');

@@ -130,6 +130,33 @@ describe('settlement-source lists', () => {
     expect(page.ClickState).toBe(false);
   });
 
+  it.each([
+    ['/pages/Cost/PayeeOrder', KEYS.XSmsgdata, 'CollectionAndPaymentController/CollectionDocumentInSales'],
+    ['/pages/Cost/XSCKPayeeOrder', KEYS.XSmsgdata, OUTBOUNDS],
+    ['/pages/Cost/QTSRPayeeOrder', KEYS.XSmsgdata, 'CollectionAndPaymentController/CollectionDocumentInQTSR'],
+    ['/pages/PaymentList/PaymeOrder', KEYS.FKmsgData, 'CollectionAndPaymentController/PaymentDocumentInSales'],
+    ['/pages/PaymentList/PaymeOutOrder', KEYS.FKmsgData, 'CollectionAndPaymentController/PaymentDocumentInSalesRK'],
+  ])('%s: a second tap on the lit preset unlights it and leaves the dates it set', async (route, key, endpoint) => {
+    const page = await openList(route, key);
+    const lit = () =>
+      [...h.el().querySelectorAll('.preset-chips__chip[aria-checked="true"]')].map((c) => c.textContent?.trim());
+    await h.tap('筛选');
+    await h.tap('上个月');
+    expect(lit()).toEqual(['上个月']);
+    await h.tap('上个月');
+    expect(lit()).toEqual([]);
+    expect(h.page<{ ArriveTimeValue: number | null }>().ArriveTimeValue).toBeNull();
+    expect([page.STime, page.FTime]).toEqual(['2026-12-01', '2026-12-31']);
+    await h.tap('近七天');
+    await h.tap('今天');
+    expect(lit()).toEqual(['今天']);
+    await h.tap('确定');
+    expect(h.posted(endpoint as string).map((b) => [(b as Row).STime, (b as Row).FTime])).toEqual([
+      ['2027-1-1', '2027-1-15'],
+      ['2027-1-15', '2027-1-15'],
+    ]);
+  });
+
   it('picked dates go out as the picker gives them', async () => {
     await openList('/pages/Cost/XSCKPayeeOrder', KEYS.XSmsgdata);
     await h.tap('筛选');

@@ -11,7 +11,7 @@ const Host = defineComponent({
   render() {
     return h(DatePresetChips, {
       modelValue: this.ArriveTimeValue,
-      'onUpdate:modelValue': (v: number) => (this.ArriveTimeValue = v),
+      'onUpdate:modelValue': (v: number | null) => (this.ArriveTimeValue = v),
       onChange: (v: number) => this.GetArriveTime(v),
     });
   },

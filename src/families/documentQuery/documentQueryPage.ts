@@ -61,6 +61,10 @@ export function documentQueryPage(config: QueryConfig) {
       apply: f.queriesOnShow ? (page) => page.run({ clear: true }) : undefined,
     }),
   );
+  // Named by the member, so not typed on the page: nothing in the family calls them.
+  const openers: Record<never, never> = Object.fromEntries(
+    Object.entries(config.openers ?? {}).map(([name, route]) => [name, () => void pages.open(route)]),
+  );
   const initialTexts = (): Record<string, string> => Object.fromEntries((config.texts ?? []).map((t) => [t.field, '']));
 
   return definePage({
@@ -111,6 +115,8 @@ export function documentQueryPage(config: QueryConfig) {
     },
 
     methods: {
+      ...openers,
+
       /** The page's fields as a body is built from them. */
       fields(): QueryFields {
         const held = this as unknown as Record<string, unknown>;

@@ -122,6 +122,8 @@ export interface QueryConfig {
   keepPageOnConfirm?: boolean;
   /** Asked before the first query (a permission check): while it says no, the page queries nothing. */
   gate?(uid: Partial<LoginRecord>): Promise<boolean>;
+  /** Handlers of the member's own that open a picker, by name, beside its filter rows: `{ AddUser: route }`. */
+  openers?: Readonly<Record<string, string>>;
   /** The search bar's hint, where the search is not for a document number. */
   searchPlaceholder?: string;
   /** Typed filters in the layer, "" at first and after a reset; the body reads them from `texts`. */

@@ -28,6 +28,10 @@ export interface SourceListMember {
   storeKey: Key<PlainRecord>;
   /** The page a tap opens. */
   detail: { route: string };
+  /** The search bar's hint, where it is not the family's "请输入单据编号进行查询". */
+  searchPlaceholder?: string;
+  /** A second tap on the lit preset unlights it, leaving the dates as they are. */
+  presetsClear?: boolean;
 }
 
 /** The detail step of a settlement-source member: its title and the rows it shows of the stored row. */
@@ -51,6 +55,7 @@ function settlementSources(
   return {
     ...rest,
     query: { key: queryKey },
+    presetsClear: true,
     body: (filter, uid, query) => sourceListBody({ ...filter, Contacts: partnerOf(query) }, flags, uid),
     arrive: arrivedRow,
   };
@@ -180,6 +185,7 @@ export const otherIncomeSources = settlementSources({
 export const transferSources: SourceListMember = {
   title: '调拨单列表',
   query: { route: 'data' },
+  searchPlaceholder: '单据编号',
   endpoint: 'AllocateController/SelectAllocateTJDB',
   body: (filter, uid, query) =>
     query.WID === undefined || query.WID === null || query.WID === ''

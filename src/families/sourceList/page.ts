@@ -113,9 +113,10 @@ export function sourceListPage(member: SourceListMember) {
       GetFtime(date: string): void {
         this.FTime = date;
       },
-      choosePreset(value: number): void {
+      /** A preset sets both dates; unlighting it (null) leaves them. */
+      choosePreset(value: number | null): void {
         this.ArriveTimeValue = value;
-        this.GetArriveTime(value);
+        if (value !== null) this.GetArriveTime(value);
       },
 
       AddOrderList(row: PlainRecord): void {

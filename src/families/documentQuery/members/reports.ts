@@ -100,6 +100,7 @@ interface CostMember {
   body: QueryConfig['body'];
   partnerField: string | null;
   route: string;
+  openers?: QueryConfig['openers'];
 }
 
 const costQuery = (m: CostMember): QueryConfig => ({
@@ -115,6 +116,7 @@ const costQuery = (m: CostMember): QueryConfig => ({
   totals: { num: 'rows', money: { field: 'Money' }, decimals: 2 },
   view: costView(m.partnerField),
   handOff: { key: KEYS.CostData, route: m.route },
+  openers: m.openers,
 });
 
 export const expenseQuery = costQuery({
@@ -136,6 +138,8 @@ export const cashExpenseQuery = costQuery({
   body: costBody(() => undefined),
   partnerField: null,
   route: '/Statement/StateList/CostMoenyList',
+  // A second way to the handler picker, beside the filter row.
+  openers: { AddUser: '/pages/Banks/User' },
 });
 
 export const otherIncomeQuery = costQuery({

@@ -27,6 +27,11 @@ export interface FundPartner {
   route: string;
   key: Key<CustomerRecord | SupplierRecord>;
   nameField: 'CustomerName' | 'SuppliersName';
+  /**
+   * What the partner row shows while the name is missing or empty. Without it the name is shown
+   * as held: the unchosen record itself holds "请选择".
+   */
+  blankText?: string;
 }
 
 export interface FundMember {
@@ -75,7 +80,7 @@ export const receiptMember: FundMember = {
 export const paymentMember: FundMember = {
   title: '付款单',
   numberPrefix: 'FKD',
-  partner: { route: '/pages/Banks/Supplier', key: KEYS.SuppData, nameField: 'SuppliersName' },
+  partner: { route: '/pages/Banks/Supplier', key: KEYS.SuppData, nameField: 'SuppliersName', blankText: '请选择' },
   links: [
     {
       text: '调入订单',
