@@ -19,9 +19,12 @@ export function paidFen(doc: Settleable): Fen {
   return doc.paid ?? 0;
 }
 
-/** What is still to be received or paid on `doc`. */
+/**
+ * What is still to be received or paid on `doc`, never below 0: a document paid at least its
+ * amount (an order of 86.93 paid as the rounded 87, say) is fully paid.
+ */
 export function openFen(doc: Settleable): Fen {
-  return doc.money - paidFen(doc);
+  return Math.max(0, doc.money - paidFen(doc));
 }
 
 export function settle(doc: Settleable, amount: Fen): void {

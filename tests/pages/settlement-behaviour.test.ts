@@ -328,6 +328,20 @@ describe('the header of a pulled document', () => {
     expect(page.MoentSum).toBe('100.01');
   });
 
+  it.each([-0.07, '-0.07', -87])(
+    'a purchase inbound from an order with %j open opens with 0.00 and saves with nothing paid',
+    async (NotMonery) => {
+      h = await openSettlement({
+        ...MEMBERS.inbound,
+        msg: orderMsg({ partner: SUPPLIER, extra: { OrderStatus: 12 } }),
+        seed: (x) => x.seed(KEYS.CGDataList, { ...PULLED_ORDER, ID: 12, NotMonery }),
+      });
+      expect(h.page<SettlementFields>().MoentSum).toBe('0.00');
+      await h.tap('添加');
+      expect(h.posted(MEMBERS.inbound.endpoint)[0]).toMatchObject({ AlreadyPaymentMoney: '0', OrderStatus: 12 });
+    },
+  );
+
   it.each([
     ['retailReturn', KEYS.XSDataList, '0'],
     ['purchaseReturn', KEYS.XSDataList, ''],

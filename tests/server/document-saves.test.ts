@@ -297,3 +297,60 @@ describe('amounts kept in fen', () => {
     expect(toFen(...factors)).toBe(fen);
   });
 });
+
+describe('what is open on a paid document', () => {
+  /** A document of 86.93: goods 1 × 1 at 86.93, no tax. */
+  const line = {
+    ...PURCHASE_LINE,
+    ProcurementNum: 1,
+    ProcurementPrice: 86.93,
+    ProcurementMoney: 86.93,
+    TaxMoney: '87',
+  };
+  const order = (paid: string) => ({ ...PURCHASE_ORDER, ProcurementSlaveDB: [line], AlreadyPaymentMoney: paid });
+  const inbound = (paid: string) => ({ ...PURCHASE_INBOUND, PurchaseSlave: [line], AlreadyPaymentMoney: paid });
+  type SourceRow = { SalesID: string; NotMonery: number; OutAudit: string };
+
+  it.each([
+    // paid as sent, what is open, whether the payment source lists offer it (Zero: true), its state
+    ['87', 0, false, '已付款'], // 86.93 sent rounded to whole units: paid in full, not −0.07 open
+    ['86.93', 0, false, '已付款'],
+    ['100', 0, false, '已付款'],
+    ['80', 6.93, true, '部分付款'],
+    ['0', 86.93, true, '未付款'],
+  ])('a document of 86.93 paid %s has %d open', (paid, open, offered, state) => {
+    const ask = clientOf(backendAt());
+    const sources = (endpoint: string, number: string) =>
+      ask<SourceRow[]>(`CollectionAndPaymentController/${endpoint}`, {
+        STime: '',
+        FTime: '',
+        CustomerID: 1,
+        SalesID: number,
+        Zero: true,
+        Display: false,
+        ID: 1001,
+      });
+
+    const orderNumber = ask<string>('ProcuremenController/InsertProcuremen', order(paid)).split(',')[1]!;
+    const pulled = ask<{ ProcuremenDB2: { NotMonery: number } }>(
+      `ProcuremenController/SelectProcuremenProcurementSlaveApp?Id=1001&PId=${orderNumber}`,
+    );
+    expect(pulled.ProcuremenDB2.NotMonery).toBe(open);
+    expect(sources('PaymentDocumentInSales', orderNumber).map((r) => r.NotMonery)).toEqual(offered ? [open] : []);
+
+    const inboundNumber = ask<string>('PurchaseController/AddPurchase?ID=1001', inbound(paid)).split(',')[1]!;
+    const listed = sources('PaymentDocumentInSalesRK', inboundNumber);
+    expect(listed.map((r) => r.NotMonery)).toEqual(offered ? [open] : []);
+    // Without Zero the list shows it, as settled in full when nothing is open.
+    const all = ask<SourceRow[]>('CollectionAndPaymentController/PaymentDocumentInSalesRK', {
+      STime: '',
+      FTime: '',
+      CustomerID: 1,
+      SalesID: inboundNumber,
+      Zero: false,
+      Display: false,
+      ID: 1001,
+    });
+    expect(all.map((r) => [r.NotMonery, r.OutAudit])).toEqual([[open, state]]);
+  });
+});
