@@ -74,7 +74,8 @@ function decimalOf(value: Json | undefined): Big | null {
     return Number.isFinite(value) ? new Big(String(value)) : new Big(value > 0 ? '1e400' : '-1e400');
   }
   const text = typeof value === 'string' ? value.trim() : '';
-  return NUMERIC.test(text) ? new Big(text) : null;
+  // Big reads no leading "+".
+  return NUMERIC.test(text) ? new Big(text.replace(/^\+/, '')) : null;
 }
 
 const hasAtMost = (d: Big, places: number): boolean => d.round(places, Big.roundDown).eq(d);

@@ -308,6 +308,7 @@ describe('document saves', () => {
     ['SalesController/InsertSales', saleLine({ SalesNum: 0.000001 }), '1002,第1行数量最多4位小数'],
     ['SalesController/InsertSales', saleLine({ SalesNum: '1.23456' }), '1002,第1行数量最多4位小数'],
     ['SalesController/InsertSales', saleLine({ SalesNum: '1.2345' }), '1000'],
+    ['SalesController/InsertSales', saleLine({ SalesNum: '+2', SalesPrice: ' 28 ' }), '1000'],
     ['SalesController/InsertSales', saleLine({ SalesPrice: 1e12 }), '1002,第1行单价过大'],
     ['SalesController/InsertSales', saleLine({ SalesPrice: 1e308 }), '1002,第1行单价过大'],
     ['SalesController/InsertSales', saleLine({ SalesPrice: '28.001' }), '1002,第1行单价最多2位小数'],
