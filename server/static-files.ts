@@ -49,7 +49,7 @@ export const CONTENT_SECURITY_POLICY =
 export const FRAMING_POLICY = "frame-ancestors 'none'";
 
 /** The documents the app shows in a frame of its own (the terms page): framed by the app's origin only. */
-export const FRAMED_BY_APP: readonly string[] = ['terms.html'];
+const FRAMED_BY_APP: readonly string[] = ['terms.html'];
 const SAME_ORIGIN_FRAMING = "frame-ancestors 'self'";
 
 const isInside = (root: string, candidate: string): boolean =>
