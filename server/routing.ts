@@ -21,6 +21,14 @@ export function refusedSignIn(code: number): DemoReply {
   return { status: 200, body: { data: null, resultCode: code } };
 }
 
+/**
+ * A sign-in refused unchecked because the account has failed too often: marked, so the app
+ * can say to wait rather than that the password is wrong (it may be right).
+ */
+export function lockedOutSignIn(): DemoReply {
+  return { status: 200, body: { data: null, resultCode: 429, LockedOut: true } };
+}
+
 export interface PublicContext {
   query: URLSearchParams;
   sessions: SessionTable;

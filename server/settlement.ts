@@ -19,9 +19,12 @@ export function paidFen(doc: Settleable): Fen {
   return doc.paid ?? 0;
 }
 
-/** What is still to be received or paid on `doc`. */
+/**
+ * What is still to be received or paid on `doc`, never below 0: a document paid at least its
+ * amount (an order of 86.93 paid as the rounded 87, say) is fully paid.
+ */
 export function openFen(doc: Settleable): Fen {
-  return doc.money - paidFen(doc);
+  return Math.max(0, doc.money - paidFen(doc));
 }
 
 export function settle(doc: Settleable, amount: Fen): void {
@@ -64,7 +67,11 @@ export function namesCompany(body: JsonObject, field: string, company: CompanySt
 
 export const FAILURE_CODE = '1001';
 
-/** A refused save: the app shows "订单保存失败" for every code but the success code. */
+/**
+ * A refused fund save. The receipt, payment and item-row pages show "订单保存失败" for every
+ * code but their success code and never the payload, so a reason could not reach the user as
+ * "1002,…" either; it goes with "1001" in words, for whoever reads the reply.
+ */
 export function refusedSave(reason: string): DemoReply {
   return ok(`${FAILURE_CODE},${reason}`);
 }

@@ -48,6 +48,10 @@ export const CONTENT_SECURITY_POLICY =
 /** No other site may show the app in a frame (and so lay its own controls over the sign-in form). */
 export const FRAMING_POLICY = "frame-ancestors 'none'";
 
+/** The documents the app shows in a frame of its own (the terms page): framed by the app's origin only. */
+const FRAMED_BY_APP: readonly string[] = ['terms.html'];
+const SAME_ORIGIN_FRAMING = "frame-ancestors 'self'";
+
 const isInside = (root: string, candidate: string): boolean =>
   candidate === root || candidate.startsWith(root + path.sep);
 
@@ -104,6 +108,7 @@ async function sendFile(
   file: string,
   info: { size: number; mtimeMs: number },
   immutable: boolean,
+  framedByApp: boolean,
 ): Promise<void> {
   const type = contentTypeOf(file);
   const headers: Record<string, string | number> = {
@@ -114,8 +119,9 @@ async function sendFile(
     vary: 'accept-encoding',
   };
   if (type.startsWith('text/html')) {
-    headers['content-security-policy'] = `${CONTENT_SECURITY_POLICY}; ${FRAMING_POLICY}`;
-    headers['x-frame-options'] = 'DENY';
+    headers['content-security-policy'] =
+      `${CONTENT_SECURITY_POLICY}; ${framedByApp ? SAME_ORIGIN_FRAMING : FRAMING_POLICY}`;
+    headers['x-frame-options'] = framedByApp ? 'SAMEORIGIN' : 'DENY';
     headers['referrer-policy'] = 'same-origin';
   }
   const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
@@ -153,5 +159,7 @@ export async function serveStatic(
   } catch {
     return sendText(res, 404, 'Not found. Build the app first: npm run build');
   }
-  await sendFile(req, res, file, info, found.kind === 'file' && urlPath.startsWith('/assets/'));
+  // Decided on the file found, so "/terms%2Ehtml" and the like get the same headers as "/terms.html".
+  const framedByApp = found.kind === 'file' && FRAMED_BY_APP.includes(path.relative(await realpath(root), found.file));
+  await sendFile(req, res, file, info, found.kind === 'file' && urlPath.startsWith('/assets/'), framedByApp);
 }

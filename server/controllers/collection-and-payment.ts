@@ -174,16 +174,21 @@ function checkFundSave(ctx: CompanyContext, side: Side, sources: SourceLookup): 
   const { body, company } = ctx;
   if (!namesCompany(body, 'ID', company)) return { refusal: '公司不符' };
   const date = parseClientDate(body.CollectionTime);
-  if (date === null) return { refusal: '日期无效' };
+  if (date === null) return { refusal: '日期无效，请重新选择' };
   const partnerId = idOf(body.PaymentUnitsID);
   const partners = side === 'customer' ? company.customers : company.suppliers;
-  if (partnerId === null || !partners.some((p) => p.id === partnerId)) return { refusal: '往来单位无效' };
+  const partner = side === 'customer' ? '客户' : '供应商';
+  if (partnerId === null) return { refusal: `请选择${partner}` };
+  if (!partners.some((p) => p.id === partnerId)) return { refusal: `${partner}不属于本公司` };
   const staffId = idOf(body.Person);
-  if (staffId === null || !company.staff.some((s) => s.id === staffId)) return { refusal: '经手人无效' };
+  if (staffId === null) return { refusal: '请选择经手人' };
+  if (!company.staff.some((s) => s.id === staffId)) return { refusal: '经手人不属于本公司' };
   const bankId = idOf(body.CollectionAccountID);
-  if (bankId === null || !company.banks.some((b) => b.id === bankId)) return { refusal: '账户无效' };
+  if (bankId === null) return { refusal: '请选择银行账户' };
+  if (!company.banks.some((b) => b.id === bankId)) return { refusal: '银行账户不属于本公司' };
+  const amount = side === 'customer' ? '收款金额' : '付款金额';
   const money = positiveFen(body.Money);
-  if (money === null) return { refusal: '金额无效' };
+  if (money === null) return { refusal: `${amount}必须大于0，最多2位小数` };
 
   const bit = textOf(body.Bit) ?? '';
   const number = textOf(body.SalesID) ?? '';
@@ -197,9 +202,10 @@ function checkFundSave(ctx: CompanyContext, side: Side, sources: SourceLookup): 
   const find = sources[bit as SettledDocument['bit']];
   if (!find) return { refusal: '单据类型无效' };
   const source = find(company, number, partnerId);
-  if (!source) return { refusal: '单据不存在' };
+  if (!source) return { refusal: '单据不存在或已作废' };
   // Settling more than is open would leave the document owing a negative amount.
-  if (money > openFen(source)) return { refusal: '金额超过未结金额' };
+  if (money > openFen(source))
+    return { refusal: side === 'customer' ? '收款金额不能大于未收金额' : '付款金额不能大于未付金额' };
   const settles: SettledDocument = { bit: bit as SettledDocument['bit'], number };
   return { save: { date, partnerId, staffId, bankId, money, remark: textOf(body.Remarks2) ?? '', settles }, source };
 }

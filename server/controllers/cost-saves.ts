@@ -35,40 +35,41 @@ function ledgerSave(how: LedgerSaveKind) {
     const slave = body.ExpensesSlave;
     if (!master || !Array.isArray(slave) || slave.length === 0) return refusedSave('单据不完整');
     const date = parseClientDate(master.Time);
-    if (date === null) return refusedSave('日期无效');
+    if (date === null) return refusedSave('日期无效，请重新选择');
 
     let partnerId: number | null = null;
     if (how.partner && present(master[how.partner.field])) {
       partnerId = idOf(master[how.partner.field]);
       const list = how.partner.side === 'customer' ? company.customers : company.suppliers;
-      if (partnerId === null || !list.some((p) => p.id === partnerId)) return refusedSave('往来单位无效');
+      if (partnerId === null || !list.some((p) => p.id === partnerId)) return refusedSave('往来单位不属于本公司');
     }
     const staffId = idOf(master.UserID);
-    if (!isStaff(staffId)) return refusedSave('经手人无效');
+    if (!isStaff(staffId)) return refusedSave('请选择经手人');
     let bankId: number | null = null;
     if (how.bank) {
       bankId = idOf(master.BankID);
-      if (bankId === null || !company.banks.some((b) => b.id === bankId)) return refusedSave('账户无效');
+      if (bankId === null || !company.banks.some((b) => b.id === bankId)) return refusedSave('请选择银行账户');
     }
 
     const lines: LedgerLine[] = [];
     for (const entry of slave) {
       const row: JsonObject | null = recordOf(entry);
       const itemId = row ? idOf(row.ItemID) : null;
-      if (!row || itemId === null || !company.ledgerItems.some((i) => i.id === itemId)) return refusedSave('科目无效');
+      if (!row || itemId === null || !company.ledgerItems.some((i) => i.id === itemId))
+        return refusedSave('请选择收支科目');
       const money = positiveFen(row.Money);
-      if (money === null) return refusedSave('金额无效');
+      if (money === null) return refusedSave('金额必须大于0，最多2位小数');
       const line: LedgerLine = { itemId, money, remark: textOf(row.Remarks) ?? '' };
       if (how.rowHandler) {
         const rowStaff = idOf(row.UserID);
-        if (!isStaff(rowStaff)) return refusedSave('经手人无效');
+        if (!isStaff(rowStaff)) return refusedSave('请选择每一行的经手人');
         line.staffId = rowStaff;
       }
       lines.push(line);
     }
     const total = amountFen(master.Money);
     const sum = lines.reduce((s, l) => s + l.money, 0);
-    if (total !== sum) return refusedSave('合计不符');
+    if (total !== sum) return refusedSave('合计金额与明细之和不符');
 
     const number = company.nextNumber(how.prefix);
     company.documents.ledgerDocuments.push({

@@ -6,6 +6,7 @@ import type { DocumentLine, GoodsDocument, PurchaseInbound, PurchaseOrder, Sales
 import { parseClientDate } from '../dates.js';
 import { textOf } from '../json.js';
 import { yuan } from '../money.js';
+import { openFen } from '../settlement.js';
 import { pageOf, readPage } from '../paging.js';
 import { companyPost, ok, refused, type CompanyContext, type RouteTable } from '../routing.js';
 import { containsText } from '../search.js';
@@ -101,7 +102,7 @@ function salesOrderRow(company: CompanyState, doc: SalesOrder) {
     CustomerName: names(company).customer(doc.customerId),
     SalesMoney: yuan(doc.money),
     Deposit: yuan(paid),
-    NotMonery: yuan(doc.money - paid),
+    NotMonery: yuan(openFen(doc)),
     OutAudit: doc.state,
   };
 }
@@ -129,7 +130,7 @@ function purchaseOrderRow(company: CompanyState, doc: PurchaseOrder) {
     SuppliersName: names(company).supplier(doc.supplierId),
     ProcurementMoney: yuan(doc.money),
     AlreadyPaymentMoney: yuan(paid),
-    NotMonery: yuan(doc.money - paid),
+    NotMonery: yuan(openFen(doc)),
     OrderAudit: doc.state,
   };
 }

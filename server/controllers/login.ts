@@ -1,11 +1,11 @@
 import { checkSignIn } from '../auth.js';
-import { ok, publicGet, refusedSignIn, type RouteTable } from '../routing.js';
+import { lockedOutSignIn, ok, publicGet, refusedSignIn, type RouteTable } from '../routing.js';
 
 export const loginRoutes: RouteTable = {
   Login: publicGet(({ query, sessions, throttle }) => {
     const account = query.get('UserName') ?? '';
     // Too many failures for this company account: refused without looking at the password.
-    if (throttle.blocked(account)) return refusedSignIn(429);
+    if (throttle.blocked(account)) return lockedOutSignIn();
     const signIn = checkSignIn(account, query.get('SonUserName') ?? '', query.get('Pwd') ?? '');
     if (!signIn) {
       throttle.fail(account);

@@ -8,6 +8,7 @@ import { newestFirst } from './filters.js';
 import type { DocumentLine, GoodsDocument } from '../model.js';
 import { addQuantity, yuan } from '../money.js';
 import type { Lookups } from './lookups.js';
+import { openFen } from '../settlement.js';
 
 export interface Numbered<T> {
   id: number;
@@ -79,7 +80,7 @@ export function stockOf(line: DocumentLine, warehouseId: number, look: Lookups):
   return look.goods(line.goodsId)?.stock.get(warehouseId) ?? 0;
 }
 
-/** What is still open on a document: its amount less what was paid. */
+/** What is still open on a document: its amount less what was paid, never below 0. */
 export function openMoney(doc: GoodsDocument): number {
-  return yuan(doc.money - (doc.paid ?? 0));
+  return yuan(openFen(doc));
 }

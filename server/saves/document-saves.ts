@@ -1,7 +1,8 @@
 /**
  * The saves of the goods documents: sales, returns, purchases, transfers and the three stock
  * documents. Each numbers its document per kind, keeps it with the company's documents, moves
- * the stock it moves and answers "code,number"; a refused body answers "1001,…" or "1002,…".
+ * the stock it moves and answers "code,number"; a refused body answers "1002,<reason>" with a
+ * reason the user can act on, or "1001,单据不完整" for a body no user can mend.
  */
 import type { GoodsDocument, StockDocumentKind } from '../model.js';
 import { DOCUMENT_PREFIXES } from '../numbering.js';
@@ -20,7 +21,7 @@ import {
   staffIn,
   supplierIn,
   textIn,
-  unknown,
+  refuse,
   warehouseIn,
   type LineFields,
   type ReadLine,
@@ -80,9 +81,12 @@ interface DocumentShape {
   /** The header sends an invoice type, a second date and a remark under these names. */
   invoiceField?: string;
   arriveField?: string;
+  arriveLabel?: string;
   remarkField?: string;
   /** An empty amount is taken as nothing paid. */
   emptyAmount?: boolean;
+  /** What the settlement page calls the amount, for a refusal. */
+  amountLabel: string;
 }
 
 interface Settled {
@@ -99,8 +103,8 @@ function readSettled({ company, body }: CompanyContext, shape: DocumentShape): S
   const warehouse = warehouseIn(company, master[shape.warehouseField]);
   const lines = linesIn(company, body, shape.lines, shape.line);
   const staff = staffIn(company, master.Person);
-  const date = dateIn(master.Time);
-  const paid = amountIn(body.AlreadyPaymentMoney, shape.emptyAmount === true);
+  const date = dateIn(master.Time, '录单日期');
+  const paid = amountIn(body.AlreadyPaymentMoney, shape.emptyAmount === true, shape.amountLabel);
   const bank = bankIn(company, body.PaymentAccountID);
   const field = (name: string | undefined): string => (name === undefined ? '' : textIn(master[name]));
   const arrive = field(shape.arriveField);
@@ -115,7 +119,7 @@ function readSettled({ company, body }: CompanyContext, shape: DocumentShape): S
     invoiceType: field(shape.invoiceField),
     paid,
     bankId: bank.id,
-    arriveDate: arrive === '' ? null : dateIn(arrive),
+    arriveDate: arrive === '' ? null : dateIn(arrive, shape.arriveLabel ?? '日期'),
   };
   // One rate applies to every line of a document.
   const rate = lines[0]?.line.taxRate;
@@ -132,7 +136,9 @@ const SALE: DocumentShape = {
   line: SALES_LINE,
   invoiceField: 'InvoiceType',
   arriveField: 'ArriveTime',
+  arriveLabel: '交货日期',
   remarkField: 'Explain',
+  amountLabel: '收款金额',
 };
 const SALES_RETURN: DocumentShape = {
   master: 'ReturnsMaster',
@@ -141,6 +147,7 @@ const SALES_RETURN: DocumentShape = {
   warehouseField: 'InWarehouseID',
   lines: 'ReturnsSlave',
   line: RETURN_LINE,
+  amountLabel: '收款金额',
 };
 const PURCHASE_ORDER: DocumentShape = {
   master: 'ProcuremenDB2',
@@ -151,6 +158,8 @@ const PURCHASE_ORDER: DocumentShape = {
   line: PURCHASE_LINE,
   invoiceField: 'InvoiceType',
   arriveField: 'ArriveTime',
+  arriveLabel: '付款日期',
+  amountLabel: '付款金额',
 };
 const PURCHASE_RETURN: DocumentShape = {
   master: 'ReturnsMaster',
@@ -159,6 +168,7 @@ const PURCHASE_RETURN: DocumentShape = {
   warehouseField: 'OutWarehouseId',
   lines: 'ReturnsSlave',
   line: PURCHASE_RETURN_LINE,
+  amountLabel: '付款金额',
 };
 
 /**
@@ -197,8 +207,9 @@ const stockDocument = (kind: StockDocumentKind) =>
     const master = recordIn(body, 'StockMaster');
     const warehouse = warehouseIn(company, master.WarehouseID);
     const staff = staffIn(company, master.Person);
-    const date = dateIn(master.Time);
-    const lines = linesIn(company, body, 'StockSlave', PLAIN_LINE);
+    const date = dateIn(master.Time, '录单日期');
+    // A stocktake may count none of an item.
+    const lines = linesIn(company, body, 'StockSlave', { ...PLAIN_LINE, zeroQuantity: kind === 'stocktake' });
     const number = company.nextNumber(DOCUMENT_PREFIXES[kind]);
     company.documents.stockDocuments.push({
       kind,
@@ -246,7 +257,7 @@ export const documentSaveRoutes: RouteTable = {
   ),
 
   'ReturnsController/InsertReturnsLS': settledSave(
-    SALES_RETURN,
+    { ...SALES_RETURN, amountLabel: '退款金额' },
     DOCUMENT_PREFIXES.retailReturn,
     1,
     (doc, number, company) => {
@@ -286,11 +297,11 @@ export const documentSaveRoutes: RouteTable = {
 
   'AllocateController/AddAllocateMaster': save(({ company, body }) => {
     const master = recordIn(body, 'AllocateApplyMaster');
-    const from = warehouseIn(company, master.CalloutWarehouseID);
-    const to = warehouseIn(company, master.FoldWarehouseID);
-    if (from.id === to.id) unknown('发货仓库不能和收货仓库一致');
+    const from = warehouseIn(company, master.CalloutWarehouseID, '发货仓库');
+    const to = warehouseIn(company, master.FoldWarehouseID, '收货仓库');
+    if (from.id === to.id) refuse('发货仓库不能和收货仓库一致');
     const staff = staffIn(company, master.Person);
-    const date = dateIn(master.Time);
+    const date = dateIn(master.Time, '录单日期');
     const lines = linesIn(company, body, 'AllocateApplySlave', PLAIN_LINE);
     const number = company.nextNumber(DOCUMENT_PREFIXES.transfer);
     company.documents.transfers.push({

@@ -1,37 +1,60 @@
 /**
  * What became of a "Login" request. A refusal is a reply that carries no usable record; a
- * request that got no reply, or a reply with a server-error status, says nothing about the
- * password, so it is told apart as unreachable.
+ * request that got no reply, a reply with a server-error status, or a body that is not JSON
+ * (a proxy's error page, a cut-off reply) says nothing about the password, so it is told apart
+ * as unreachable; so is a lock-out, which the back-end marks (`LockedOut: true`): after too
+ * many failures it refuses the right password too.
  */
 import { isRecord } from '@/lib/replies';
-import { getReply, isRequestFailure, type Reply } from './request';
+import { getReply, isRequestFailure } from './request';
 import { loginEndpoint } from './signIn';
 import type { SavedAccount, SignInData } from './session';
 
 export type LoginOutcome =
   | { kind: 'accepted'; data: SignInData }
   | { kind: 'refused' }
-  /** No reply, or a 5xx status. */
+  /** Too many failed sign-ins of the account: it may try again later. */
+  | { kind: 'lockedOut' }
+  /** No reply, a 5xx status or a body that is not JSON. */
   | { kind: 'unreachable' };
 
+export const LOCKED_OUT = '尝试次数过多，请稍后再试';
+
+/** A sign-in reply as it came: its status and its body text. */
+export interface RawLoginReply {
+  status: number;
+  text: string;
+}
+
+function jsonRecord(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The outcome of a reply; null stands for no reply at all. */
-export function loginOutcome(reply: Reply | null): LoginOutcome {
+export function readLoginReply(reply: RawLoginReply | null): LoginOutcome {
   if (!reply || reply.status >= 500) return { kind: 'unreachable' };
-  return isRecord(reply.body.data) ? { kind: 'accepted', data: reply.body.data } : { kind: 'refused' };
+  const body = jsonRecord(reply.text);
+  if (!body) return { kind: 'unreachable' };
+  if (isRecord(body.data)) return { kind: 'accepted', data: body.data };
+  return body.LockedOut === true ? { kind: 'lockedOut' } : { kind: 'refused' };
 }
 
 /** Signs in with `account` and tells how it went; the caller shows its own messages. */
 export async function askLogin(account: SavedAccount): Promise<LoginOutcome> {
-  let reply: Reply;
   try {
-    reply = await getReply(
+    const reply = await getReply(
       loginEndpoint(account.UserName, account.SonUserName, account.Pwd),
       {},
       { handlesFailure: true },
     );
+    return readLoginReply(reply);
   } catch (err) {
-    if (isRequestFailure(err)) return loginOutcome(null);
+    if (isRequestFailure(err)) return readLoginReply(null);
     throw err;
   }
-  return loginOutcome(reply);
 }

@@ -31,6 +31,8 @@ export interface ReplyBody {
 export interface Reply {
   status: number;
   body: ReplyBody;
+  /** The body as it came, for a caller that must tell a body that is not JSON from an empty one. */
+  text: string;
 }
 
 export const NETWORK_ERROR = '网络出错';
@@ -97,7 +99,7 @@ async function send(
     throw requestFailure();
   }
   hideLoading();
-  return { status: reply.status, body: parseBody(reply.text) };
+  return { status: reply.status, body: parseBody(reply.text), text: reply.text };
 }
 
 /**

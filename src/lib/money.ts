@@ -52,6 +52,16 @@ export function isAmount(value: Numeric): boolean {
   return toDecimal(value) !== null;
 }
 
+/**
+ * What is open on an earlier document, as the app prefills it: never below 0, since a document
+ * paid past its amount (paid as the rounded 87 on 86.93, say) has nothing left open.
+ * Anything that is not a number is left as it is.
+ */
+export function openAmount<T extends Numeric>(value: T): T | 0 {
+  const d = toDecimal(value);
+  return d !== null && d.lt(0) ? 0 : value;
+}
+
 export function times(a: Numeric, b: Numeric): Big {
   return orZero(a).times(orZero(b));
 }

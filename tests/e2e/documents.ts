@@ -50,16 +50,17 @@ export async function pick(page: Page, pickerRoute: string, text: string | null,
   await back.waitFor();
 }
 
-/** Chooses the partner (the first of the picker, if the cart has one) and the warehouse "总仓". */
+/** Chooses the partner (the first of its picker, if the cart has one) and the warehouse "总仓". */
 export async function chooseParties(
   page: Page,
   cart: Locator,
   partner: string | null,
   warehouseLabel: string,
+  partnerPicker = '/pages/Banks/Customer',
 ): Promise<void> {
   if (partner) {
     await cart.getByText(partner, { exact: true }).tap();
-    await pick(page, '/pages/Banks/Customer', null, cart);
+    await pick(page, partnerPicker, null, cart);
   }
   await cart.getByText(warehouseLabel, { exact: true }).tap();
   await pick(page, '/pages/Banks/warehouse', '总仓', cart);

@@ -202,11 +202,13 @@ describe('account switching', () => {
   );
 
   it.each([
-    ['no reply', 'no-reply' as const],
-    ['a 500 reply', { status: 500, body: { data: null, resultCode: 500 } }],
-    ['a 503 reply that is not JSON', { status: 503, text: '<html>unavailable</html>' }],
-    ['a 502 reply that carries a record', { status: 502, body: { data: { Token: 'x', UserId: 9 } } }],
-  ])('%s: "网络出错" and nothing changes, the current account stays signed in', async (_c, reply) => {
+    ['no reply', 'no-reply' as const, '网络出错'],
+    ['a 500 reply', { status: 500, body: { data: null, resultCode: 500 } }, '网络出错'],
+    ['a 503 reply that is not JSON', { status: 503, text: '<html>unavailable</html>' }, '网络出错'],
+    ['a 200 reply that is not JSON', { status: 200, text: '<html>portal</html>' }, '网络出错'],
+    ['a 502 reply that carries a record', { status: 502, body: { data: { Token: 'x', UserId: 9 } } }, '网络出错'],
+    ['a lock-out', { body: { data: null, resultCode: 429, LockedOut: true } }, '尝试次数过多，请稍后再试'],
+  ])('%s: the toast and nothing changes, the current account stays signed in', async (_c, reply, said) => {
     await onAccountPage();
     const before = Object.fromEntries(
       ['login', 'LoginMsg', 'token', 'name', 'AccountList'].map((k) => [k, h.store.get(k)]),
@@ -214,7 +216,7 @@ describe('account switching', () => {
     h.http.intercept = (req) => (req.endpoint.startsWith('Login') ? reply : undefined);
     await h.tap('demo2');
     await h.advance(5000);
-    expect(h.toasts).toEqual(['网络出错']);
+    expect(h.toasts).toEqual([said]);
     expect(Object.fromEntries(Object.keys(before).map((k) => [k, h.store.get(k)]))).toEqual(before);
     expect(h.routes()).toEqual(['/pages/index/index3', '/pages/SyStem/Switchover']);
     expect(h.page<{ current: string }>().current).toBe('demo');
@@ -222,7 +224,7 @@ describe('account switching', () => {
     // once the network is back, the same tap switches
     h.http.intercept = null;
     await h.tap('demo2');
-    expect(h.toasts).toEqual(['网络出错', '切换成功']);
+    expect(h.toasts).toEqual([said, '切换成功']);
     expect(h.store.get('login')).toMatchObject({ UserName: 'demo2' });
   });
 

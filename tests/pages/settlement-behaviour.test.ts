@@ -237,6 +237,24 @@ describe('the amount a save sends', () => {
   });
 });
 
+describe("the back-end's refusals, in its words", () => {
+  it.each<[Member, string, string | null, string, GoodsLine[]]>([
+    ['purchaseOrder', '1 × 234.5', '-5', '付款金额不能小于0', [lineOf(1, 234.5)]],
+    ['inbound', '1 × 234.5', '-0.07', '付款金额不能小于0', [lineOf(1, 234.5)]],
+    ['salesOrder', '1 × 28.001', null, '第1行单价最多2位小数', [lineOf(1, 28.001)]],
+    ['purchaseOrder', '0 × 5', null, '第1行数量必须大于0', [lineOf(0, 5)]],
+    ['outbound', '1 × 1e12', '', '第1行单价过大', [lineOf(1, 1e12)]],
+  ])('%s, %s, amount %j: the toast says "%s" and the page stays filled', async (member, _, typed, said, lines) => {
+    await open(member, lines);
+    const label = member.startsWith('purchase') || member === 'inbound' ? '*付款金额' : '*收款金额';
+    if (typed !== null) await typeInto(label, typed);
+    await h.tap('添加');
+    expect(h.posted(MEMBERS[member].endpoint)).toHaveLength(1);
+    expect(h.toasts.at(-1)).toBe(said);
+    expect(h.routes().at(-1)).toBe(MEMBERS[member].route);
+  });
+});
+
 /** A sales order pulled into the outbound cart, as its detail page left it. */
 const PULLED_ORDER = {
   ID: 57,
@@ -327,6 +345,20 @@ describe('the header of a pulled document', () => {
     await typeRate('13');
     expect(page.MoentSum).toBe('100.01');
   });
+
+  it.each([-0.07, '-0.07', -87])(
+    'a purchase inbound from an order with %j open opens with 0.00 and saves with nothing paid',
+    async (NotMonery) => {
+      h = await openSettlement({
+        ...MEMBERS.inbound,
+        msg: orderMsg({ partner: SUPPLIER, extra: { OrderStatus: 12 } }),
+        seed: (x) => x.seed(KEYS.CGDataList, { ...PULLED_ORDER, ID: 12, NotMonery }),
+      });
+      expect(h.page<SettlementFields>().MoentSum).toBe('0.00');
+      await h.tap('添加');
+      expect(h.posted(MEMBERS.inbound.endpoint)[0]).toMatchObject({ AlreadyPaymentMoney: '0', OrderStatus: 12 });
+    },
+  );
 
   it.each([
     ['retailReturn', KEYS.XSDataList, '0'],

@@ -92,6 +92,8 @@ describe('sign-in', () => {
     ['no reply', '网络出错', 'no-reply' as const],
     ['a 500 reply', '网络出错', { status: 500, body: { data: null, resultCode: 500 } }],
     ['a 502 page that is not JSON', '网络出错', { status: 502, text: '<html>bad gateway</html>' }],
+    ['a 200 page that is not JSON', '网络出错', { status: 200, text: '<html>captive portal</html>' }],
+    ['a lock-out', '尝试次数过多，请稍后再试', { body: { data: null, resultCode: 429, LockedOut: true } }],
     ['a 503 reply that looks like a record', '网络出错', { status: 503, body: { data: { UserId: 1, Token: 'x' } } }],
   ])('%s: "%s" is the only toast, nothing stored changes and the form keeps its values', async (_case, said, reply) => {
     h = await bootApp({ store: before });
@@ -102,6 +104,18 @@ describe('sign-in', () => {
     for (const [key, value] of Object.entries(before)) expect(h.store.get(key)).toEqual(value);
     expect(h.routes()).toEqual(['/pages/login/login']);
     expect(formValues()).toEqual(['demo', 'admin', 'wrong']);
+  });
+
+  it('after 10 wrong passwords the right one is told to wait, not that it is wrong', async () => {
+    h = await bootApp({ store: before });
+    await typeSignIn('demo', 'admin', 'wrong');
+    for (let i = 0; i < 10; i++) await h.tap('登录');
+    expect(new Set(h.toasts)).toEqual(new Set(['账号或密码错误']));
+    await h.type(PASSWORD, DEMO_ACCOUNT.Pwd);
+    await h.tap('登录');
+    expect(h.toasts.at(-1)).toBe('尝试次数过多，请稍后再试');
+    for (const [key, value] of Object.entries(before)) expect(h.store.get(key)).toEqual(value);
+    expect(h.routes()).toEqual(['/pages/login/login']);
   });
 
   // What an accepted sign-in stores, in this order.

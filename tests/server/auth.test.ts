@@ -187,8 +187,10 @@ describe('safeguards', () => {
       expect(login({ ...DEMO, Pwd: `guess${i}` }).body).toEqual({ data: null, resultCode: 401 });
       wait(5000);
     }
-    expect(login(DEMO)).toEqual({ status: 200, body: { data: null, resultCode: 429 } });
-    expect(login({ ...DEMO, SonUserName: 'clerk', Pwd: '888888' }).body).toEqual({ data: null, resultCode: 429 });
+    // Still a 200 without data (a browser logs the address of an error status), marked as a lock-out.
+    const LOCKED_OUT = { data: null, resultCode: 429, LockedOut: true };
+    expect(login(DEMO)).toEqual({ status: 200, body: LOCKED_OUT });
+    expect(login({ ...DEMO, SonUserName: 'clerk', Pwd: '888888' }).body).toEqual(LOCKED_OUT);
     // another company account is not held up
     expect(login(DEMO2).status).toBe(200);
     // once the first failures are a minute old, the account may try again

@@ -196,6 +196,44 @@ describe('settling open documents', () => {
     expect(sourceList(ask, 'CollectionDocumentInSalesPur', partnerId)[0]).toEqual(row);
   });
 
+  it.each([
+    ['Collection', { PaymentUnitsID: '' }, '1001,请选择客户'],
+    ['Collection', { PaymentUnitsID: 999 }, '1001,客户不属于本公司'],
+    ['Payment', { PaymentUnitsID: 999 }, '1001,供应商不属于本公司'],
+    ['Collection', { Person: '' }, '1001,请选择经手人'],
+    ['Collection', { CollectionAccountID: 77 }, '1001,银行账户不属于本公司'],
+    ['Payment', { Money: '1.005' }, '1001,付款金额必须大于0，最多2位小数'],
+    ['Collection', { CollectionTime: '2027-2-30' }, '1001,日期无效，请重新选择'],
+    ['Collection', { Bit: '2', SalesID: 'XSCK000' }, '1001,单据不存在或已作废'],
+    ['Collection', { ID: 1002 }, '1001,公司不符'],
+  ])('a %s with %j is refused in words: %j', (endpoint, change, reply) => {
+    const ask = clientOf(backendAt());
+    expect(ask<string>(`CollectionAndPaymentController/${endpoint}`, receipt(1, change))).toBe(reply);
+  });
+
+  it('more than is open is refused in words', () => {
+    const ask = clientOf(backendAt());
+    const { partnerId, row } = openDocument(ask, 'CollectionDocumentInSalesPur');
+    const more = String((row.NotMonery as number) + 0.01);
+    expect(
+      ask<string>(
+        'CollectionAndPaymentController/Collection',
+        receipt(partnerId, { SalesID: row.SalesID, Bit: '2', Money: more }),
+      ),
+    ).toBe('1001,收款金额不能大于未收金额');
+    const payable = openDocument(ask, 'PaymentDocumentInSalesRK');
+    expect(
+      ask<string>(
+        'CollectionAndPaymentController/Payment',
+        receipt(payable.partnerId, {
+          SalesID: payable.row.SalesID,
+          Bit: '2',
+          Money: String((payable.row.NotMonery as number) + 0.01),
+        }),
+      ),
+    ).toBe('1001,付款金额不能大于未付金额');
+  });
+
   it("a second company's receipt cannot reach the first company's documents", () => {
     const backend = backendAt();
     const first = clientOf(backend);

@@ -39,6 +39,7 @@ function send(
 
 const SECRET = 'top secret';
 const INDEX = '<!doctype html><title>进销存</title>';
+const TERMS = '<!doctype html><title>服务条款及隐私政策</title>';
 const BIG_JS = 'export const rows = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ i })));
 let work: string;
 let server: RunningServer;
@@ -51,6 +52,9 @@ beforeAll(async () => {
   await mkdir(path.join(dist, 'assets'), { recursive: true });
   await mkdir(path.join(work, 'dist-private'));
   await writeFile(path.join(dist, 'index.html'), INDEX);
+  await writeFile(path.join(dist, 'terms.html'), TERMS);
+  await mkdir(path.join(dist, 'static'));
+  await writeFile(path.join(dist, 'static', 'terms.html'), TERMS);
   await mkdir(path.join(dist, '.vite'));
   await writeFile(path.join(dist, '.vite', 'manifest.json'), '{"src/main.ts":{"file":"assets/app.js"}}');
   await writeFile(path.join(dist, 'assets', '.hidden.js'), 'assets/app.js');
@@ -102,6 +106,19 @@ describe('static files', () => {
       expect(reply.headers['x-frame-options']).toBe('DENY');
     },
   );
+
+  // The app shows the terms document in a frame of its own; only the app's origin may frame it.
+  it.each([
+    ['/terms.html', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['/terms%2Ehtml', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['/static/terms.html', "frame-ancestors 'none'", 'DENY'],
+  ])('frames %s with %s and X-Frame-Options %s', async (p, ancestors, frameOptions) => {
+    const reply = await get(p);
+    expect(reply.body).toBe(TERMS);
+    expect(reply.headers['content-security-policy']).toContain(ancestors);
+    expect(reply.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(reply.headers['x-frame-options']).toBe(frameOptions);
+  });
 
   it.each(['/.vite/manifest.json', '/.vite/../.vite/manifest.json', '/%2evite/manifest.json', '/assets/.hidden.js'])(
     'does not serve the hidden %s',

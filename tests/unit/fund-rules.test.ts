@@ -63,6 +63,7 @@ describe('adopting an earlier document', () => {
     [0.3, 0.1, '0.2'],
     ['1000.10', '999.99', '0.11'],
     [100, null, '100'],
+    [86.93, 87, '0'],
   ])('other income of %j with %j collected leaves %s open', (Money, AlreadyCollectionMoney, open) => {
     expect(adoptIncomeSource({ DocumentsID: 'Q1', Money, AlreadyCollectionMoney }).UncollectedMoeny).toBe(open);
   });
@@ -71,6 +72,17 @@ describe('adopting an earlier document', () => {
     const row = { ID: 'CG-ID', SalesID: 'CG-NO', SalesMoney: 9, Deposit: 0, NotMonery: 9, Person: '周杰', PerSon: 3 };
     expect(adoptGoodsSource(row, 'ID', '1')).toMatchObject({ OrderID: 'CG-ID', StateBit: '1', handlerId: 3 });
     expect(adoptGoodsSource(row, 'SalesID', '2')).toMatchObject({ OrderID: 'CG-NO', UncollectedMoeny: '9' });
+  });
+
+  it.each([
+    [-0.07, '0'],
+    ['-0.07', '0'],
+    [0, '0'],
+    [6.93, '6.93'],
+    ['', ''],
+  ])('a goods document with %j open is adopted with %j open, never below 0', (NotMonery, open) => {
+    const row = { ID: 'CG-ID', SalesID: 'CG-NO', SalesMoney: 86.93, Deposit: 87, NotMonery, Person: '周杰', PerSon: 3 };
+    expect(adoptGoodsSource(row, 'ID', '1').UncollectedMoeny).toBe(open);
   });
 
   it('an id of 0 is a choice; a missing id is none', () => {

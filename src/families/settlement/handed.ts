@@ -5,6 +5,7 @@
  * of the document that the cart pulled.
  */
 import { datePart } from '@/lib/dates';
+import { openAmount } from '@/lib/money';
 import { isRecord, textOf, type PlainRecord } from '@/lib/replies';
 import Big from 'big.js';
 import type { GoodsLine } from '@/common/records';
@@ -86,7 +87,7 @@ export function headerPrefill(header: PlainRecord, use: HeaderUse): Prefill {
   if (use.entryDate) set('onlyDate', present(datePart(present(header.Time))));
   if (use.deliveryDate) set('deliveryDate', present(datePart(present(header.ArriveTime))));
   const amount = use.amount && header[use.amount];
-  if (typeof amount === 'number' || typeof amount === 'string') set('amount', present(twoDecimals(amount)));
+  if (typeof amount === 'number' || typeof amount === 'string') set('amount', present(twoDecimals(openAmount(amount))));
   return fill;
 }
 

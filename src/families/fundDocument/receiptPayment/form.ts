@@ -1,6 +1,6 @@
 /** The receipt and payment form as plain data: adopting an earlier document, the checks, the save body. */
 import type { LoginRecord } from '@/common/session';
-import { isAmount, minus, type Numeric } from '@/lib/money';
+import { isAmount, minus, openAmount, type Numeric } from '@/lib/money';
 import { textOf, type PlainRecord } from '@/lib/replies';
 import type { FundSourceRow, IncomeSourceRow } from '../records';
 import type { SourceBit, SourceLink } from './members';
@@ -27,6 +27,8 @@ export const NO_SOURCE: Omit<AdoptedSource, 'handlerName' | 'handlerId'> = {
   UncollectedMoeny: '0',
 };
 
+const numeric = (value: unknown): Numeric => (typeof value === 'number' || typeof value === 'string' ? value : null);
+
 /** A goods document (order, outbound, inbound) as the receipt or payment adopts it. */
 export function adoptGoodsSource(row: FundSourceRow, numberField: 'SalesID' | 'ID', bit: '1' | '2'): AdoptedSource {
   return {
@@ -34,13 +36,11 @@ export function adoptGoodsSource(row: FundSourceRow, numberField: 'SalesID' | 'I
     StateBit: bit,
     ReceivableMoeny: textOf(row.SalesMoney),
     CollectedMoeny: textOf(row.Deposit),
-    UncollectedMoeny: textOf(row.NotMonery),
+    UncollectedMoeny: textOf(openAmount(numeric(row.NotMonery))),
     handlerName: row.Person,
     handlerId: row.PerSon,
   };
 }
-
-const numeric = (value: unknown): Numeric => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
 /** An other-income document: its open amount is what is due less what is collected, on decimals. */
 export function adoptIncomeSource(row: IncomeSourceRow): AdoptedSource {
@@ -49,7 +49,7 @@ export function adoptIncomeSource(row: IncomeSourceRow): AdoptedSource {
     StateBit: '3',
     ReceivableMoeny: textOf(row.Money),
     CollectedMoeny: textOf(row.AlreadyCollectionMoney),
-    UncollectedMoeny: minus(numeric(row.Money), numeric(row.AlreadyCollectionMoney)).toString(),
+    UncollectedMoeny: openAmount(minus(numeric(row.Money), numeric(row.AlreadyCollectionMoney))).toString(),
     handlerName: row.UserName,
     handlerId: row.PerSonID,
   };
