@@ -162,12 +162,12 @@ describe('what an idempotency key holds', () => {
   it('a refused save keeps nothing under its key: the corrected form saves under the same key', () => {
     const demo = callerOf(backendAt(), DEMO);
     const refusedReceipt = { ...receipt(COMPANY.demo), CollectionAccountID: 9999 };
-    expect(dataOf(demo('CollectionAndPaymentController/Collection', refusedReceipt, KEY))).toBe('1001,账户无效');
+    expect(dataOf(demo('CollectionAndPaymentController/Collection', refusedReceipt, KEY))).toBe('1001,银行账户不属于本公司');
     expect(dataOf(demo('CollectionAndPaymentController/Collection', receipt(COMPANY.demo), KEY))).toMatch(/^1000,SK/);
 
     const noStock = salesOrder(COMPANY.demo);
     const refusedSale = { ...noStock, SalesSlave: [{ ...noStock.SalesSlave[0]!, GoodsID: 9999 }] };
-    expect(dataOf(demo('SalesController/InsertSales', refusedSale, 'k2'))).toBe('1002,商品不存在');
+    expect(dataOf(demo('SalesController/InsertSales', refusedSale, 'k2'))).toBe('1002,商品不属于本公司');
     expect(dataOf(demo('SalesController/InsertSales', noStock, 'k2'))).toMatch(/^1000,XSDD/);
   });
 
