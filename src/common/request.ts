@@ -2,8 +2,9 @@
  * The one way to the back-end. Every request shows the loading indicator "加载中"; the
  * first reply hides it (there is one indicator for the whole app). A reply of any status
  * completes with its body; only a request that gets no reply fails, with "网络出错".
- * The one exception: a POST refused with 401 means the sign-in has expired, and the app
- * starts afresh on the sign-in page instead of showing empty pages.
+ * The exceptions: a POST refused with 401 means the sign-in has expired, and the app
+ * starts afresh on the sign-in page instead of showing empty pages; and a caller that reads
+ * reports asks for `serverErrorFails`, so that a reply that is no answer fails like no reply.
  */
 import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
@@ -30,6 +31,8 @@ export interface ReplyBody {
 export interface Reply {
   status: number;
   body: ReplyBody;
+  /** The body was a JSON record (anything else reads as an empty body). */
+  json: boolean;
 }
 
 export const NETWORK_ERROR = '网络出错';
@@ -45,16 +48,32 @@ function requestFailure(text = NETWORK_ERROR): RequestFailure {
 export interface RequestOptions {
   /** The caller shows its own message when no reply comes. */
   handlesFailure?: boolean;
+  /**
+   * A reply with a server-error status (5xx) or a body that is not a JSON record fails like
+   * no reply: the report pages must never show a server's failure as an empty result.
+   */
+  serverErrorFails?: boolean;
 }
 
-function parseBody(text: string): ReplyBody {
+function parseBody(text: string): { body: ReplyBody; json: boolean } {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed)) return parsed as ReplyBody;
-    return {};
+    if (isRecord(parsed)) return { body: parsed as ReplyBody, json: true };
   } catch {
-    return {};
+    // Not JSON: read as an empty body.
   }
+  return { body: {}, json: false };
+}
+
+/** A reply that answers nothing: the server failed, or what came back is not a reply body. */
+function isServerError(reply: Reply): boolean {
+  return reply.status >= 500 || !reply.json;
+}
+
+/** Ends a request whose reply is no answer as one that got no reply. */
+function failedReply(options: RequestOptions): never {
+  if (!options.handlesFailure) toast(NETWORK_ERROR);
+  throw requestFailure();
 }
 
 async function send(
@@ -84,7 +103,7 @@ async function send(
     throw requestFailure();
   }
   hideLoading();
-  return { status: reply.status, body: parseBody(reply.text) };
+  return { status: reply.status, ...parseBody(reply.text) };
 }
 
 /**
@@ -116,6 +135,7 @@ export async function postRequest(
   };
   const reply = await send('POST', () => settings.apiBase + endpoint, headers, JSON.stringify(body), options);
   if (reply.status === 401) signInExpired(token);
+  if (options.serverErrorFails && isServerError(reply)) failedReply(options);
   return reply.body;
 }
 
@@ -139,7 +159,7 @@ export async function getRequest(
   return (await getReply(endpoint, params, options)).body;
 }
 
-/** Whether a page handler's error is a request that got no reply (already reported). */
+/** Whether a page handler's error is a request that got no reply, or no answer (already reported). */
 export function isRequestFailure(err: unknown): err is RequestFailure {
   return err instanceof Error && err.name === 'RequestFailure';
 }
