@@ -128,8 +128,8 @@ export function documentQueryPage(config: QueryConfig) {
       },
 
       /**
-       * Posts the query for `IndexCount` and applies the reply by the paging rule. `from` is the
-       * page number before this request: a request that gets no answer gives it back.
+       * Posts the query for `IndexCount` and applies the reply by the paging rule. `before` is the
+       * page number before this request (`IndexCount` unless given): one that gets no answer gives it back.
        */
       async AddList(before?: number): Promise<void> {
         const { book } = this;
