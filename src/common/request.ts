@@ -2,8 +2,9 @@
  * The one way to the back-end. Every request shows the loading indicator "加载中"; the
  * first reply hides it (there is one indicator for the whole app). A reply of any status
  * completes with its body; only a request that gets no reply fails, with "网络出错".
- * The one exception: a POST refused with 401 means the sign-in has expired, and the app
- * starts afresh on the sign-in page instead of showing empty pages.
+ * The exceptions: a POST refused with 401 means the sign-in has expired, and the app
+ * starts afresh on the sign-in page instead of showing empty pages; and a caller that reads
+ * reports asks for `serverErrorFails`, so that a reply that is no answer fails like no reply.
  */
 import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
@@ -33,6 +34,8 @@ export interface Reply {
   body: ReplyBody;
   /** The body as it came, for a caller that must tell a body that is not JSON from an empty one. */
   text: string;
+  /** The body was a JSON record (anything else reads as an empty body). */
+  json: boolean;
 }
 
 export const NETWORK_ERROR = '网络出错';
@@ -48,6 +51,11 @@ function requestFailure(text = NETWORK_ERROR): RequestFailure {
 export interface RequestOptions {
   /** The caller shows its own message when no reply comes. */
   handlesFailure?: boolean;
+  /**
+   * A reply with a server-error status (5xx) or a body that is not a JSON record fails like
+   * no reply: the report pages must never show a server's failure as an empty result.
+   */
+  serverErrorFails?: boolean;
   /** Every attempt of one save carries one key, so the back-end saves a retried document once. */
   idempotencyKey?: string;
 }
@@ -62,14 +70,25 @@ export function sendsIdempotencyKey(): boolean {
   return settings.idempotentSaves || onAppOrigin(settings.apiBase);
 }
 
-function parseBody(text: string): ReplyBody {
+function parseBody(text: string): { body: ReplyBody; json: boolean } {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed)) return parsed as ReplyBody;
-    return {};
+    if (isRecord(parsed)) return { body: parsed as ReplyBody, json: true };
   } catch {
-    return {};
+    // Not JSON: read as an empty body.
   }
+  return { body: {}, json: false };
+}
+
+/** A reply that answers nothing: the server failed, or what came back is not a reply body. */
+function isServerError(reply: Reply): boolean {
+  return reply.status >= 500 || !reply.json;
+}
+
+/** Ends a request whose reply is no answer as one that got no reply. */
+function failedReply(options: RequestOptions): never {
+  if (!options.handlesFailure) toast(NETWORK_ERROR);
+  throw requestFailure();
 }
 
 async function send(
@@ -99,7 +118,7 @@ async function send(
     throw requestFailure();
   }
   hideLoading();
-  return { status: reply.status, body: parseBody(reply.text), text: reply.text };
+  return { status: reply.status, ...parseBody(reply.text), text: reply.text };
 }
 
 /**
@@ -139,6 +158,7 @@ export async function postRequest(
     options,
   );
   if (reply.status === 401) signInExpired(token);
+  if (options.serverErrorFails && isServerError(reply)) failedReply(options);
   return reply.body;
 }
 
@@ -168,7 +188,7 @@ export async function getRequest(
   return (await getReply(endpoint, params, options)).body;
 }
 
-/** Whether a page handler's error is a request that got no reply (already reported). */
+/** Whether a page handler's error is a request that got no reply, or no answer (already reported). */
 export function isRequestFailure(err: unknown): err is RequestFailure {
   return err instanceof Error && err.name === 'RequestFailure';
 }

@@ -3,7 +3,7 @@
  * unset bounds sent as null), the reset record, the unit text, the permission test and the
  * department choices.
  */
-import { recordsOf, type PlainRecord } from './replies';
+import { asRecord, recordsOf, type PlainRecord } from './replies';
 
 export const CASH_PAGE_SIZE = 25;
 /** The permission row that opens the cash summary. */
@@ -71,6 +71,11 @@ export function cashBody(filter: CashFilter, companyId: unknown): Record<string,
 /** The typed partner unit; null when it is empty or only blanks. */
 export function unitOf(text: string): string | null {
   return text.trim() === '' ? null : text;
+}
+
+/** The permission rows of a reply (`data.Dto`); null when the reply lists none, which says nothing about a right. */
+export function permissionRows(body: { data?: unknown }): PlainRecord[] | null {
+  return recordsOf(asRecord(body.data)?.Dto);
 }
 
 /** Whether the permission rows hold the cash summary's route. */

@@ -23,6 +23,17 @@ export function toDecimal(value: Numeric): Big | null {
   }
 }
 
+/**
+ * The value as a finite number (numeric text read exactly), or null: "NaN", "abc", "Infinity",
+ * a blank and a text such as "1e400", which reads as a decimal but overflows a number, are none.
+ */
+export function finiteNumber(value: Numeric): number | null {
+  const d = toDecimal(value);
+  if (d === null) return null;
+  const n = Number(d.toString());
+  return Number.isFinite(n) ? n : null;
+}
+
 /** Fixed-point text with halves rounded away from zero; "" when the value is not a number. */
 export function toFixedText(value: Numeric, decimals: number): string {
   const d = toDecimal(value);

@@ -3,7 +3,7 @@
  * one of the goods, the cart's totals on decimals, and the cart handed back as document lines.
  */
 import { LINE_GS_ID, type GoodsLine, type PickerItem } from '@/common/records';
-import { sum, times, toDecimal } from './money';
+import { finiteNumber, sum, times } from './money';
 import { isRecord, textOf, type PlainRecord } from './replies';
 
 const YUAN = '￥';
@@ -11,12 +11,12 @@ const YUAN = '￥';
 /** The price text without its "￥"; "0" when it holds no number. */
 export function bareprice(price: unknown): string {
   const text = textOf(price).replace(/^￥/, '').trim();
-  return toDecimal(text) === null ? '0' : text;
+  return finiteNumber(text) === null ? '0' : text;
 }
 
+/** A quantity or stock figure; what is not a finite number counts 0. */
 function numberOf(value: unknown): number {
-  const d = toDecimal(typeof value === 'number' || typeof value === 'string' ? value : null);
-  return d === null ? 0 : Number(d.toString());
+  return finiteNumber(typeof value === 'number' || typeof value === 'string' ? value : null) ?? 0;
 }
 
 /** A goods archive row as a picker entry; a row without a price counts as 0. */
@@ -94,6 +94,6 @@ export function storedCart(value: unknown): PickerItem[] | null {
       isRecord(e) &&
       (typeof e.id === 'number' || typeof e.id === 'string') &&
       typeof e.price === 'string' &&
-      toDecimal(typeof e.num === 'number' || typeof e.num === 'string' ? e.num : null) !== null,
+      finiteNumber(typeof e.num === 'number' || typeof e.num === 'string' ? e.num : null) !== null,
   );
 }

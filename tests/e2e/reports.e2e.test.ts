@@ -14,6 +14,7 @@ const CUSTOMERS = '/Statement/State/Client';
 const CUSTOMER = '/Statement/StateList/ClientList';
 const STOCK = '/Statement/State/Repertory';
 const WAREHOUSES = '/pages/Banks/warehouse';
+const SALES_ORDERS = '/Statement/XSReport/SelectXSOrder';
 
 type Row = Record<string, unknown>;
 
@@ -75,6 +76,53 @@ describe('reports on the phone', () => {
     detail = await onTop(page, CUSTOMER);
     await expect.poll(async () => Number(await cellValue(detail, '应收款'))).toBeCloseTo(before - 12.5, 2);
     await shot(page, 'reports-customer-after');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('a sales order query that gets a 503 says so under the list, never as an empty result; a tap asks again', async () => {
+    const { page, context } = session;
+    const orders = Array.from({ length: 31 }, (_, i) => ({
+      ID: i + 1,
+      SalesID: `XS-E2E-${i + 1}`,
+      SalesNum: 1,
+      TaxMoney: 2,
+    }));
+    // The first load and the first load more get a proxy's error page; every other request its page of 31 orders.
+    const failing = new Set([1, 3]);
+    let asked = 0;
+    await context.route('**/SalesAdministrationController/SalesOrderQuery', (route) => {
+      asked++;
+      if (failing.has(asked)) return route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>503</h1>' });
+      const { IndexPage } = route.request().postDataJSON() as { IndexPage: number };
+      const rows = orders.slice((IndexPage - 1) * 15, IndexPage * 15);
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json;charset=UTF-8',
+        body: JSON.stringify({ data: { Count: orders.length, SalesOrderQuery: rows } }),
+      });
+    });
+
+    await page.goto('./');
+    await signIn(page, DEMO);
+    await (await onTop(page, HOME)).getByText('销售订单查询', { exact: true }).tap();
+    const query = await onTop(page, SALES_ORDERS);
+    const retry = query.getByText('加载失败，点击重试', { exact: true });
+    await retry.waitFor();
+    expect(await query.getByText('没有更多了', { exact: true }).count()).toBe(0);
+    expect((await query.locator('.query__foot').innerText()).replace(/\s/g, '')).toBe('总数量:0.00总金额:0.00');
+    await shot(page, 'reports-query-503');
+
+    await retry.tap();
+    const rows = query.locator('.query-row');
+    await expect.poll(() => rows.count()).toBe(15);
+    await query.locator('.load-refresh').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await retry.waitFor();
+    expect(await rows.count()).toBe(15);
+    expect((await query.locator('.query__foot').innerText()).replace(/\s/g, '')).toBe('总数量:15.00总金额:30.00');
+
+    await retry.tap();
+    await expect.poll(() => rows.count()).toBe(30);
+    expect(asked).toBe(4);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -299,6 +299,44 @@ describe('lines coming back at show', () => {
   });
 });
 
+describe('stored lines whose price or quantity is not a finite number', () => {
+  const ALL_CARTS = [
+    ...SALES,
+    ...PURCHASE,
+    '/pages/StockList/Pr_InsertBreakage',
+    '/pages/StockList/Pr_Profit',
+    '/pages/StockList/St_Take',
+    '/pages/StockList/St_Transfer',
+  ];
+  const hostile = () => [
+    line(1, 2, { price: 'NaN', selected: true }),
+    line(2, 'abc', { price: '5', selected: true }),
+    line(3, 'NaN', { price: 'Infinity', selected: true }),
+    line(4, '1e400', { price: '1e400', selected: true }),
+    line(5, 2, { price: '2.5', selected: true }),
+  ];
+
+  it.each(ALL_CARTS)('%s: such a line counts 0 and shows ￥0.00; no "NaN" or "Infinity" anywhere', async (route) => {
+    await openCart(route);
+    await handBack(hostile());
+    const prices = [...h.el().querySelectorAll('.car-line__price')].map((e) => e.textContent);
+    expect(prices).toEqual(['￥0.00', '￥5', '￥0.00', '￥0.00', '￥2.5']);
+    const quantities = [...h.el().querySelectorAll<HTMLInputElement>('.car-line input')].map((e) => e.value);
+    expect(quantities).toEqual(['2.00', '0.00', '0.00', '0.00', '2.00']);
+    expect(h.el().querySelector('.car-foot__amount')?.textContent).toBe('￥5.00');
+    expect(h.text()).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('the line editor offers such a line as it counts it', async () => {
+    await openCart('/pages/XSList/page1');
+    await handBack([line(1, 'NaN', { price: 'abc' })]);
+    await h.tapSelector('.car-line__body', 0);
+    const editor = h.page<{ price: string; number: string }>();
+    expect([editor.price, editor.number]).toEqual(['0.00', '0']);
+    expect(h.text()).not.toMatch(/NaN|abc|Infinity/);
+  });
+});
+
 describe('the cart list events', () => {
   it('only the sales outbound cart leaves manage mode on a delete', async () => {
     for (const [route, after] of [

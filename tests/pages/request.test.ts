@@ -66,6 +66,29 @@ describe('request client', () => {
     expect(h.toasts).toEqual(['网络出错']);
   });
 
+  it.each([
+    ['a 500 with a JSON body', { status: 500, body: { data: [] } }, 'fails'],
+    ['a 503 that is not JSON', { status: 503, text: 'Service Unavailable' }, 'fails'],
+    ['a 200 that is not JSON', { status: 200, text: '<html></html>' }, 'fails'],
+    ['a 200 whose JSON is not a record', { status: 200, text: '[1,2]' }, 'fails'],
+    ['a 404 with a JSON body', { status: 404, body: { data: null } }, { data: null }],
+    ['a 200 with null data', { status: 200, body: { data: null } }, { data: null }],
+  ] as const)('asked to fail on a server error, on %s it %j', async (_name, reply, outcome) => {
+    h = await bootApp();
+    h.http.intercept = () => reply;
+    const got = await postRequest('A/B', {}, { serverErrorFails: true }).catch((e: unknown) => e);
+    if (outcome === 'fails') {
+      expect(isRequestFailure(got)).toBe(true);
+      expect(h.toasts).toEqual(['网络出错']);
+      await postRequest('A/B', {}, { serverErrorFails: true, handlesFailure: true }).catch(() => undefined);
+      expect(h.toasts).toEqual(['网络出错']);
+    } else {
+      expect(got).toEqual(outcome);
+      expect(h.toasts).toEqual([]);
+    }
+    expect(feedbackState.loading.visible).toBe(false);
+  });
+
   it('shows one indicator for two requests, hidden by the first reply; each caller gets its own body', async () => {
     h = await bootApp();
     const release: Record<string, () => void> = {};

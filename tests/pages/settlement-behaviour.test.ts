@@ -595,6 +595,34 @@ describe('a broken hand-off', () => {
     expect(h.el().querySelectorAll('.line-card')).toHaveLength(1);
   });
 
+  it.each(Object.keys(MEMBERS) as Member[])(
+    '%s: a handed price or quantity that is no finite number shows, counts and is sent as 0',
+    async (member) => {
+      const hostile = [
+        { ...WATER, id: 11, price: 'NaN', number: 2 },
+        { ...WATER, id: 12, price: '5', number: 'abc' as unknown as number },
+        { ...WATER, id: 13, price: 'Infinity', number: '1e400' as unknown as number },
+        WATER,
+      ];
+      await open(member, hostile);
+      const cards = [...h.el().querySelectorAll('.line-card')].map((c) =>
+        [...c.querySelectorAll('.line-card__row')].map((r) => r.textContent?.trim()).slice(3, 6),
+      );
+      expect(cards).toEqual([
+        ['数量2', '单价0', '金额0.00'],
+        ['数量0', '单价5', '金额0.00'],
+        ['数量0', '单价0', '金额0.00'],
+        ['数量3', '单价28', '金额84.00'],
+      ]);
+      expect(rowText('合计')).toBe('84');
+      expect(h.text()).not.toMatch(/NaN|Infinity|abc|1e400/);
+      await h.tap('添加');
+      expect(h.posted(MEMBERS[member].endpoint)).toHaveLength(1);
+      const sent = JSON.stringify(h.posted(MEMBERS[member].endpoint));
+      expect(sent).not.toMatch(/NaN|Infinity|abc|1e400/);
+    },
+  );
+
   it('lines beside a malformed one are kept', async () => {
     h = await openSettlement({ ...MEMBERS.salesOrder, msg: { ...orderMsg(), OrderList: [WATER, null, JUICE] } });
     expect(h.el().querySelectorAll('.line-card')).toHaveLength(2);

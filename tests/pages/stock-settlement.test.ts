@@ -55,6 +55,19 @@ describe('transfer settlement', () => {
     expect([rowText('*收货仓库'), rowText('*经手人')]).toEqual(['请选择', '请选择']);
   });
 
+  it('a handed price or quantity that is no finite number shows and counts 0', async () => {
+    const hostile = [lineOf(2, 'NaN'), { ...lineOf(3, 2.5), number: 'Infinity' as unknown as number }, lineOf(3, 2.5)];
+    h = await openSettlement({
+      ...TRANSFER,
+      msg: orderMsg({ lines: hostile, partner: NO_PARTNER, extra: { OrderState: 0 } }),
+      picked: false,
+    });
+    expect(h.text()).not.toMatch(/NaN|Infinity/);
+    expect(h.text()).toContain('单价0');
+    expect(h.text()).toContain('数量0');
+    expect(rowText('合计')).toBe('8');
+  });
+
   it('takes the receiving warehouse from its picker', async () => {
     await openTransfer();
     await h.tap('*收货仓库');

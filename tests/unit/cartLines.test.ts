@@ -10,6 +10,8 @@ import {
   sameId,
   scanInto,
   settledLines,
+  shownPrice,
+  shownQuantity,
   stepTotal,
   takeIncoming,
 } from '@/families/cart/lines';
@@ -150,6 +152,33 @@ describe('quantity step, delete, total', () => {
     ['numeric text', [line(1, '2', { price: '2.5', selected: true })], '5.00'],
   ])('cart total: %s', (_, cart, total) => {
     expect(allAmountOf(cart)).toBe(total);
+  });
+});
+
+describe('a stored price or quantity that is not a finite number', () => {
+  // What the line shows after "￥", what it shows for editing, and what a selected line adds beside a line of 1 × 2.5.
+  it.each<[string, unknown, unknown, string, string, string]>([
+    ['price "NaN"', 'NaN', 2, '0.00', '2', '2.50'],
+    ['price "abc"', 'abc', 2, '0.00', '2', '2.50'],
+    ['price "Infinity"', 'Infinity', 2, '0.00', '2', '2.50'],
+    ['price "1e400" (a decimal, but no number)', '1e400', 2, '0.00', '2', '2.50'],
+    ['no price', undefined, 2, '0.00', '2', '2.50'],
+    ['quantity "NaN"', '4', 'NaN', '4', '0', '2.50'],
+    ['quantity "abc"', '4', 'abc', '4', '0', '2.50'],
+    ['quantity "1e400"', '4', '1e400', '4', '0', '2.50'],
+    ['numbers as held', ' 4 ', 1.5, '4', '1.5', '8.50'],
+  ])('%s: shows ￥%s and %s, the cart totals %s', (_, price, number, priceShown, numberShown, total) => {
+    const hostile = line(1, number as number, { price: price as string, selected: true });
+    expect(shownPrice(hostile.price)).toBe(priceShown);
+    expect(shownQuantity(hostile.number)).toBe(numberShown);
+    expect(allAmountOf([hostile, line(2, 1, { price: 2.5, selected: true })])).toBe(total);
+    expect(settledLines([hostile])[0]?.TaxMoney).toBe(priceShown === '0.00' || numberShown === '0' ? 0 : 6);
+  });
+
+  it('an edit result of "NaN" changes nothing', () => {
+    const cart = [line(1, 2)];
+    expect(applyEdit(cart, { id: 1, price: 'NaN', number: 3, Remarks: '' }, 0)).toEqual(cart);
+    expect(applyEdit(cart, { id: 1, price: 5, number: '1e400' as unknown as number, Remarks: '' }, 0)).toEqual(cart);
   });
 });
 

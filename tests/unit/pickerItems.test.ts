@@ -39,9 +39,12 @@ describe('picker entries', () => {
     });
   });
 
-  it.each([[undefined], [null], ['abc']])('a row whose Price is %j counts as 0', (Price) => {
-    expect(pickerItemOf({ ...row, Price }).price).toBe('￥0');
-  });
+  it.each([[undefined], [null], ['abc'], ['NaN'], ['Infinity'], ['1e400']])(
+    'a row whose Price is %j counts as 0',
+    (Price) => {
+      expect(pickerItemOf({ ...row, Price }).price).toBe('￥0');
+    },
+  );
 
   it('three taps on one goods leave one entry of 3; another goods joins at the end', () => {
     let cart: PickerItem[] = [];
@@ -58,13 +61,20 @@ describe('picker cart totals', () => {
     ['empty', [], '0', 0],
     ['amounts summed unrounded', [item(1, '￥9.8', 2), item(2, '￥0.15', 1)], '19.75', 3],
     ['on decimals', [item(1, '￥0.1', 3)], '0.3', 3],
+    [
+      'a price that is no finite number counts 0',
+      [item(1, '￥1e400', 2), item(2, '￥NaN', 1), item(3, '￥2', 1)],
+      '2',
+      4,
+    ],
   ])('%s', (_, cart, carPrice, carNum) => {
     const totals = pickerTotals(cart);
     expect([totals.carPrice, totals.carNum]).toEqual([carPrice, carNum]);
   });
 
-  it('each entry carries price × num', () => {
+  it('each entry carries price × num; a price that is no finite number carries 0', () => {
     expect(pickerTotals([item(1, '￥9.8', 2)]).cart[0].Allprice).toBe(19.6);
+    expect(pickerTotals([item(1, '￥1e400', 2), item(2, '￥NaN', 1)]).cart.map((e) => e.Allprice)).toEqual([0, 0]);
   });
 });
 
@@ -96,6 +106,12 @@ describe('the receipt', () => {
   it('a stored cart keeps only entries it can count', () => {
     expect(storedCart('x')).toBeNull();
     expect(storedCart([item(1, '￥1', 2), { id: 2 }, 'junk', null])?.map((e) => e.id)).toEqual([1]);
+    expect(
+      storedCart([
+        { ...item(1, '￥1'), num: 'NaN' },
+        { ...item(2, '￥1'), num: '1e400' },
+      ]),
+    ).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ import { withQuery } from '@/lib/query';
 import { recordsOf, textOf, type PlainRecord } from '@/lib/replies';
 import { withPartnerIcons } from '@/families/listPicker/sources';
 import { askQuery } from './balanceListPage';
-import BalanceListView from './BalanceListView.vue';
+import BalanceListView, { type BalanceListApi } from './BalanceListView.vue';
 
 /** The accounts whose name is exactly `text`, in order; every account for an empty text. */
 export function accountsNamed(accounts: readonly PlainRecord[], text: string): PlainRecord[] {
@@ -36,16 +36,9 @@ export function bankAccountsPage() {
       }),
     }),
 
-    async onShow() {
+    onShow() {
       this.uid = readLogin();
-      const { turns } = this.book;
-      const turn = turns.begin();
-      const body = await askQuery(withQuery('BankController/SelectBank', { Id: textOf(this.uid.UserId) }));
-      if (!turns.finish(turn)) return;
-      const rows = body && recordsOf(body.data);
-      if (!rows) return;
-      this.BankList = rows.map(withPartnerIcons);
-      this.SelectClient();
+      void this.AddBank();
     },
 
     onUnload() {
@@ -53,6 +46,22 @@ export function bankAccountsPage() {
     },
 
     methods: {
+      /** Every account; a reply without the list leaves the accounts as they were. */
+      async AddBank(): Promise<void> {
+        const { turns } = this.book;
+        const turn = turns.begin();
+        const body = await askQuery(withQuery('BankController/SelectBank', { Id: textOf(this.uid.UserId) }));
+        if (!turns.finish(turn)) return;
+        const view = this.$refs.view as BalanceListApi | undefined;
+        // No answer is not an empty list: the line under the accounts offers to ask again.
+        if (!body) return view?.failed('first');
+        view?.completed();
+        const rows = recordsOf(body.data);
+        if (!rows) return;
+        this.BankList = rows.map(withPartnerIcons);
+        this.SelectClient();
+      },
+
       Search(text: string): void {
         this.input = text;
         this.SelectClient();
@@ -75,6 +84,7 @@ export function bankAccountsPage() {
 
     render() {
       return h(BalanceListView, {
+        ref: 'view',
         title: '银行账户',
         placeholder: '请输入账户名称进行查询',
         rows: this.list,
@@ -90,6 +100,7 @@ export function bankAccountsPage() {
         onSearch: this.Search,
         onCancel: this.InputColse,
         onPick: this.pathClient,
+        onRetry: this.AddBank,
       });
     },
   });

@@ -14,17 +14,17 @@ import { readLogin, type LoginRecord } from '@/common/session';
 import { createListJoin, createRequestTurns, PAGE_SIZE, totalPagesOf } from '@/lib/pagedList';
 import type { PlainRecord } from '@/lib/replies';
 import type { BalanceListConfig } from './types';
-import BalanceListView from './BalanceListView.vue';
+import BalanceListView, { type BalanceListApi } from './BalanceListView.vue';
 
 export const SEARCH_PLACEHOLDER = '请输入编号,名称,拼音码进行查询';
 
-/** What became of a request. */
-type Outcome = 'loaded' | 'failed' | 'stale';
+/** What became of a request: its rows joined, a reply without rows, no answer at all, or overtaken. */
+type Outcome = 'loaded' | 'empty' | 'failed' | 'stale';
 
-/** Sends one request; null when no reply came (the request client has told the user). */
+/** Sends one request; null when no reply, or a server's failure, came (the request client has told the user). */
 export async function askQuery(endpoint: string): Promise<ReplyBody | null> {
   try {
-    return await postRequest(endpoint, {});
+    return await postRequest(endpoint, {}, { serverErrorFails: true });
   } catch (err) {
     if (isRequestFailure(err)) return null;
     throw err;
@@ -63,13 +63,7 @@ export function balanceListPage(config: BalanceListConfig) {
 
     onShow() {
       this.uid = readLogin();
-      if (this.searched) {
-        void this.SelectClient();
-        return;
-      }
-      this.PageCount = PAGE_SIZE;
-      this.IndexCount = 1;
-      void this.AddClient();
+      this.askFirst();
     },
 
     onReachBottom() {
@@ -81,6 +75,20 @@ export function balanceListPage(config: BalanceListConfig) {
     },
 
     methods: {
+      /** What a show asks: the look-up while its result is shown, else page 1 of the full list. */
+      askFirst(): void {
+        if (this.searched) {
+          void this.SelectClient();
+          return;
+        }
+        const from = this.IndexCount;
+        this.PageCount = PAGE_SIZE;
+        this.IndexCount = 1;
+        void this.AddClient().then((outcome) => {
+          if (outcome === 'failed') this.IndexCount = from;
+        });
+      },
+
       /** Asks for page `IndexCount` of the full list and joins it to the rows; `more` for a load more. */
       async AddClient(more = false): Promise<Outcome> {
         const { turns, join } = this.book;
@@ -88,11 +96,14 @@ export function balanceListPage(config: BalanceListConfig) {
         const body = await askQuery(config.pageRequest(this.uid, this.IndexCount));
         const applies = turns.finish(turn);
         const page = applies ? body && config.readPage(body) : null;
-        // A load more that got nothing waits for a tap on the list's line rather than asking again at once.
-        if (more && applies && !page) this.view()?.failed?.();
+        // What got nothing waits for a tap on the list's line rather than asking again at once;
+        // a first page that came without rows leaves the list as it was.
+        if (applies && !body) this.view()?.failed?.(more ? 'more' : 'first');
+        else if (more && applies && !page) this.view()?.failed?.('more');
         else this.completed();
         if (!applies) return 'stale';
-        if (!page) return 'failed';
+        if (!body) return 'failed';
+        if (!page) return more ? 'failed' : 'empty';
         this.totalPages = totalPagesOf(page.count, this.PageCount);
         if (this.RefreshState === false) this.list = join.reset(page.rows);
         else join.add(this.list, page.rows);
@@ -105,10 +116,12 @@ export function balanceListPage(config: BalanceListConfig) {
         const turn = turns.begin();
         const body = await askQuery(config.searchRequest(this.uid, this.input));
         const applies = turns.finish(turn);
-        this.completed();
+        if (applies && !body) this.view()?.failed?.('first');
+        else this.completed();
         if (!applies) return 'stale';
-        const rows = body && config.readSearch(body);
-        if (!rows) return 'failed';
+        if (!body) return 'failed';
+        const rows = config.readSearch(body);
+        if (!rows) return 'empty';
         this.list = join.asIs(rows);
         return 'loaded';
       },
@@ -125,10 +138,8 @@ export function balanceListPage(config: BalanceListConfig) {
       },
 
       refresh(): void {
-        this.IndexCount = 1;
         this.RefreshState = false;
-        if (this.searched) void this.SelectClient();
-        else void this.AddClient();
+        this.askFirst();
       },
 
       Search(text: string): void {
@@ -163,8 +174,8 @@ export function balanceListPage(config: BalanceListConfig) {
         this.view()?.completed?.();
       },
 
-      view(): { completed?: () => void; failed?: () => void } | undefined {
-        return this.$refs.view as { completed?: () => void; failed?: () => void } | undefined;
+      view(): BalanceListApi | undefined {
+        return this.$refs.view as BalanceListApi | undefined;
       },
     },
 
@@ -183,6 +194,7 @@ export function balanceListPage(config: BalanceListConfig) {
         onPick: this.pathClient,
         onLoadMore: this.loadMore,
         onRefresh: this.refresh,
+        onRetry: this.askFirst,
       });
     },
   });

@@ -5,7 +5,7 @@
  * identity, so a list showing them redraws only the lines that did.
  */
 import { LINE_GS_ID, type GoodsEditResult, type GoodsLine, type OrderMsg } from '@/common/records';
-import { sum, times, toDecimal, toFixedText, type Numeric } from '@/lib/money';
+import { finiteNumber, sum, times, toFixedText, type Numeric } from '@/lib/money';
 import { textOf, type PlainRecord } from '@/lib/replies';
 import type { CartGroup } from './types';
 
@@ -25,10 +25,22 @@ export function sameId(a: unknown, b: unknown): boolean {
   return t !== null && t === idText(b);
 }
 
-/** A quantity or price as a number: numeric text read exactly, anything else 0. */
+/** A quantity or price as a number: numeric text read exactly, anything that is not a finite number 0. */
 export function toNumber(value: Numeric | unknown): number {
-  const d = toDecimal(value as Numeric);
-  return d === null ? 0 : Number(d.toString());
+  return finiteNumber(value as Numeric) ?? 0;
+}
+
+/** Whether a stored quantity or price is a finite number (a number or numeric text). */
+const isFiniteValue = (value: unknown): boolean => finiteNumber(value as Numeric) !== null;
+
+/** The price a line shows: as held when it is a number; else 0.00, since the line counts it as 0. */
+export function shownPrice(price: unknown): string {
+  return isFiniteValue(price) ? textOf(price).trim() : '0.00';
+}
+
+/** The quantity a line shows for editing: as held when it is a number, else 0 (what it counts). */
+export function shownQuantity(number: unknown): string {
+  return isFiniteValue(number) ? textOf(number).trim() : '0';
 }
 
 /** a + b on decimals, so 0.1 + 0.2 is 0.3 and "4" + 1 is 5. */
@@ -102,7 +114,7 @@ export function takeIncoming(
  * whose price or quantity is not a number changes nothing.
  */
 export function applyEdit(cart: readonly GoodsLine[], edit: GoodsEditResult, tapped: number | null): GoodsLine[] {
-  if (toDecimal(edit.price as Numeric) === null || toDecimal(edit.number as Numeric) === null) return [...cart];
+  if (!isFiniteValue(edit.price) || !isFiniteValue(edit.number)) return [...cart];
   let at = tapped !== null && cart[tapped] && sameId(cart[tapped].id, edit.id) ? tapped : -1;
   if (at < 0) at = cart.findIndex((l) => sameId(l.id, edit.id));
   const next = [...cart];
@@ -151,7 +163,7 @@ export function lineFromArchiveRow(row: PlainRecord): GoodsLine {
 /** A price as the back-end gives it (number or numeric text); a missing or odd one counts as 0. */
 export function priceOf(value: unknown): number | string {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && toDecimal(value) !== null) return value.trim();
+  if (typeof value === 'string' && isFiniteValue(value)) return value.trim();
   return 0;
 }
 

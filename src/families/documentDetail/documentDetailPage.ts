@@ -68,7 +68,8 @@ export function documentDetailPage(config: DetailConfig) {
         const request = config.request(this.uid.UserId, row);
         let body: ReplyBody;
         try {
-          body = await postRequest(request.endpoint, request.body);
+          // A server's failure keeps what is shown rather than showing it as an empty document.
+          body = await postRequest(request.endpoint, request.body, { serverErrorFails: true });
         } catch (err) {
           turns.finish(turn);
           if (isRequestFailure(err)) return;

@@ -23,10 +23,10 @@ import QueryView, { type QueryViewApi, type ShownFilter } from './QueryView.vue'
 export const LIST_HEIGHT_OFFSET = 180;
 export const TAB_HEIGHT = 50;
 
-/** Sends one query; null when no reply came (the request client has told the user). */
+/** Sends one query; null when no reply, or a server's failure, came (the request client has told the user). */
 async function ask(endpoint: string, body: object): Promise<ReplyBody | null> {
   try {
-    return await postRequest(endpoint, body);
+    return await postRequest(endpoint, body, { serverErrorFails: true });
   } catch (err) {
     if (isRequestFailure(err)) return null;
     throw err;
@@ -133,18 +133,22 @@ export function documentQueryPage(config: QueryConfig) {
         };
       },
 
-      /** Posts the query for `IndexCount` and applies the reply by the paging rule. */
-      async AddList(): Promise<void> {
+      /**
+       * Posts the query for `IndexCount` and applies the reply by the paging rule. `before` is the
+       * page number before this request (`IndexCount` unless given): one that gets no answer gives it back.
+       */
+      async AddList(before?: number): Promise<void> {
         const { book } = this;
+        const from = before ?? this.IndexCount;
         const more = this.RefreshState;
         const asked: QueryAsk = book.begin(more);
         const sent = config.body(this.fields());
         const body = await ask(config.endpoint, sent);
         if (!body) {
-          // A load more that got no reply is asked for again when the list's line is tapped.
-          if (book.fail(asked) && more) {
-            this.IndexCount -= 1;
-            if (!book.pending) this.view()?.failed();
+          // Never shown as an empty result: the rows and totals stay, and the list's line offers to ask again.
+          if (book.fail(asked)) {
+            this.IndexCount = from;
+            if (!book.pending) this.view()?.failed(more ? 'more' : 'first');
             return;
           }
         } else {
@@ -184,11 +188,12 @@ export function documentQueryPage(config: QueryConfig) {
       /** A query run: page 1, whose reply replaces the list; `clear` empties it at once. */
       run({ clear, keepPage = false }: { clear: boolean; keepPage?: boolean }): void {
         if (this.gated) return;
+        const from = this.IndexCount;
         if (!keepPage) this.IndexCount = 1;
         this.RefreshState = false;
         if (clear) this.hold(this.book.clear());
         this.book.newRun();
-        void this.AddList();
+        void this.AddList(from);
       },
 
       AddOrder(): void {
@@ -215,9 +220,15 @@ export function documentQueryPage(config: QueryConfig) {
       loadMore(): void {
         // One page at a time: the reply on its way ends the list's loading state.
         if (this.book.pending || this.gated) return;
+        const from = this.IndexCount;
         this.RefreshState = true;
         this.IndexCount += 1;
-        void this.AddList();
+        void this.AddList(from);
+      },
+
+      /** A tap on the line of a query run that got no answer: page 1 is asked again. */
+      retry(): void {
+        this.run({ clear: false });
       },
 
       showMenuClick(): void {
@@ -324,6 +335,7 @@ export function documentQueryPage(config: QueryConfig) {
         onRow: this.AddOrderList,
         onLoadMore: this.loadMore,
         onRefresh: this.refresh,
+        onRetry: this.retry,
       });
     },
   });

@@ -5,7 +5,7 @@
  * of the document that the cart pulled.
  */
 import { datePart } from '@/lib/dates';
-import { openAmount } from '@/lib/money';
+import { finiteNumber, openAmount, type Numeric } from '@/lib/money';
 import { isRecord, textOf, type PlainRecord } from '@/lib/replies';
 import Big from 'big.js';
 import type { GoodsLine } from '@/common/records';
@@ -21,12 +21,21 @@ export interface Handed {
   OrderState?: unknown;
 }
 
+/** A value the line can count: as handed when it is a finite number, else 0 (as the cart counted it). */
+const counted = (value: unknown): number | string =>
+  finiteNumber(value as Numeric) === null ? 0 : (value as number | string);
+
+/** A handed line whose price or quantity is not a finite number counts, shows and is sent as 0. */
+function countable(line: GoodsLine): GoodsLine {
+  return { ...line, price: counted(line.price), number: counted(line.number) as number };
+}
+
 /** The handed record, or an empty one when there is none or it is malformed. */
 export function readHanded(msg: unknown): Handed {
   const record = isRecord(msg) ? msg : {};
   const list = Array.isArray(record.OrderList) ? record.OrderList : [];
   // The cart hands every line untaxed, TaxMoney number × price: recomputed here on decimals.
-  const lines = taxLines(list.filter(isRecord) as unknown as GoodsLine[], new Big(0));
+  const lines = taxLines((list.filter(isRecord) as unknown as GoodsLine[]).map(countable), new Big(0));
   return {
     lines,
     CorrData: isRecord(record.CorrData) ? record.CorrData : null,
