@@ -162,7 +162,9 @@ describe('what an idempotency key holds', () => {
   it('a refused save keeps nothing under its key: the corrected form saves under the same key', () => {
     const demo = callerOf(backendAt(), DEMO);
     const refusedReceipt = { ...receipt(COMPANY.demo), CollectionAccountID: 9999 };
-    expect(dataOf(demo('CollectionAndPaymentController/Collection', refusedReceipt, KEY))).toBe('1001,银行账户不属于本公司');
+    expect(dataOf(demo('CollectionAndPaymentController/Collection', refusedReceipt, KEY))).toBe(
+      '1001,银行账户不属于本公司',
+    );
     expect(dataOf(demo('CollectionAndPaymentController/Collection', receipt(COMPANY.demo), KEY))).toMatch(/^1000,SK/);
 
     const noStock = salesOrder(COMPANY.demo);
