@@ -1,61 +1,35 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pauseAfterPageChange, signIn, useBrowser, visiblePage } from './browser';
+import { DEMO, pauseAfterPageChange, shot, signIn, useBrowser, visiblePage } from './browser';
+import { chooseParties, frameOf, onTop, openFromBillingTab, pickFirst } from './documents';
+import { faults, smallControls, type SmallControl } from './iconControls';
 
 const session = useBrowser();
 
-interface IconControl {
-  /** Where it is: its class names. */
-  what: string;
-  name: string;
-  width: number;
-  height: number;
+/** Records what a page on top shows; `within` narrows it to an open layer. */
+function recorder(page: Page) {
+  const seen: Record<string, SmallControl[]> = {};
+  const check = async (route: string, within?: string): Promise<void> => {
+    await page.locator(visiblePage(route)).waitFor();
+    seen[within ? `${route} ${within}` : route] = await smallControls(page, route, within);
+  };
+  const names = (route: string): string[] => (seen[route] ?? []).map((c) => c.name);
+  const faultsByPage = () => Object.fromEntries(Object.entries(seen).map(([route, found]) => [route, faults(found)]));
+  const noFaults = () => Object.fromEntries(Object.keys(seen).map((route) => [route, []]));
+  return { check, names, faultsByPage, noFaults };
 }
 
-/**
- * The controls on screen that show no text (an icon, a picture, a glyph), innermost first:
- * a control holding another control is judged by the one inside.
- */
-function iconControls(page: Page, route: string): Promise<IconControl[]> {
-  return page.locator(visiblePage(route)).evaluate((root) => {
-    const selector =
-      'button, a[href], [role="button"], [role="tab"], [tabindex], .van-nav-bar__left, .van-nav-bar__right';
-    // what is hidden from assistive technology and out of the tab order is drawing, not a control
-    const controls = [...root.querySelectorAll<HTMLElement>(selector)].filter(
-      (el) => !el.closest('[aria-hidden="true"]') && !(el.tabIndex < 0 && el.matches('[tabindex]:not(button, a)')),
-    );
-    return controls
-      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
-      .filter((el) => !controls.some((other) => other !== el && el.contains(other)))
-      .filter((el) => (el.textContent ?? '').trim() === '')
-      .map((el) => {
-        const box = el.getBoundingClientRect();
-        return {
-          what: el.className || el.tagName.toLowerCase(),
-          name: el.getAttribute('aria-label') ?? '',
-          width: Math.round(box.width),
-          height: Math.round(box.height),
-        };
-      });
-  });
+async function goBack(page: Page, route: string): Promise<Locator> {
+  await page.goBack();
+  return onTop(page, route);
 }
-
-/** What fails: a name that is not Chinese, or a tap area under 44×44. */
-const faults = (controls: IconControl[]): string[] =>
-  controls
-    .filter((c) => !/\p{Script=Han}/u.test(c.name) || c.width < 44 || c.height < 44)
-    .map((c) => `${c.what} "${c.name}" ${c.width}×${c.height}`);
 
 describe('icon-only controls', () => {
   it('carry a Chinese name and a tap area of at least 44×44 px on every page of the frame', async () => {
     const { page } = session;
     await page.goto('./');
-    await signIn(page, { company: 'demo', user: 'admin', password: '123456' });
-    const seen: Record<string, IconControl[]> = {};
-    const check = async (route: string): Promise<void> => {
-      await page.locator(visiblePage(route)).waitFor();
-      seen[route] = await iconControls(page, route);
-    };
+    await signIn(page, DEMO);
+    const { check, names, faultsByPage, noFaults } = recorder(page);
 
     await check('/pages/index/index');
     await page.locator(visiblePage('/pages/index/index')).getByRole('button', { name: '更多应用' }).tap();
@@ -79,12 +53,59 @@ describe('icon-only controls', () => {
     await check('/pages/SyStem/Switchover');
 
     // the controls this is about are among those checked
-    expect(seen['/pages/index/index'].map((c) => c.name)).toContain('隐藏金额');
-    expect(seen['/pages/Home/index_Redact'].map((c) => c.name)).toEqual(expect.arrayContaining(['添加', '移除']));
-    expect(seen['/pages/Home/Further'].map((c) => c.name)).toContain('返回');
-    expect(seen['/pages/SyStem/Switchover'].map((c) => c.name)).toContain('返回');
-    expect(Object.fromEntries(Object.entries(seen).map(([route, controls]) => [route, faults(controls)]))).toEqual(
-      Object.fromEntries(Object.keys(seen).map((route) => [route, []])),
+    expect(names('/pages/index/index')).toContain('隐藏金额');
+    expect(names('/pages/Home/index_Redact')).toEqual(expect.arrayContaining(['添加', '移除']));
+    expect(names('/pages/Home/Further')).toContain('返回');
+    expect(names('/pages/SyStem/Switchover')).toContain('返回');
+    expect(faultsByPage()).toEqual(noFaults());
+  });
+
+  it('and the check marks beside a label have rows 44 px tall, on a cart, its pickers, review, line editor and settlement', async () => {
+    const { page } = session;
+    await page.goto('./');
+    await signIn(page, DEMO);
+    const { check, names, faultsByPage, noFaults } = recorder(page);
+
+    let cart = await openFromBillingTab(page, '销售订单', '/pages/XSList/page1');
+    await check('/pages/XSList/page1');
+    await cart.getByText('客户', { exact: true }).tap();
+    await onTop(page, '/pages/Banks/Customer');
+    await check('/pages/Banks/Customer');
+    await pickFirst(page, '/pages/Banks/Customer');
+    cart = await onTop(page, '/pages/XSList/page1');
+    await chooseParties(page, cart, null, '发货仓库');
+
+    await cart.getByRole('button', { name: '商品库添加' }).tap();
+    const goods = await onTop(page, '/pages/GoodsMsg/Goodsmsg');
+    await goods.getByRole('button', { name: '添加 清泉矿泉水' }).first().tap();
+    await goods.locator('.goods-card').nth(1).tap();
+    await goods.locator('.van-badge', { hasText: '2' }).waitFor();
+    await check('/pages/GoodsMsg/Goodsmsg');
+    await goods.getByRole('button', { name: '查看已选商品' }).tap();
+    await onTop(page, '/pages/GoodsMsg/pageMSg');
+    await shot(page, 'controls-review');
+    await check('/pages/GoodsMsg/pageMSg');
+    await goBack(page, '/pages/GoodsMsg/Goodsmsg');
+    await goods.getByRole('button', { name: '选好了' }).tap();
+
+    cart = await onTop(page, '/pages/XSList/page1');
+    await cart.locator('.car-line').nth(1).waitFor();
+    await shot(page, 'controls-cart');
+    await check('/pages/XSList/page1');
+    expect.soft(names("/pages/XSList/page1")).toEqual(
+      expect.arrayContaining(['减少数量', '增加数量', '选择 清泉矿泉水', '全选']),
     );
+    await cart.locator('.car-line__body').first().tap();
+    await onTop(page, '/pages/GoodsMsg/Commodity');
+    await check('/pages/GoodsMsg/Commodity');
+    cart = await goBack(page, '/pages/XSList/page1');
+
+    await cart.getByText('全选', { exact: true }).tap();
+    await cart.getByRole('button', { name: '结算' }).tap();
+    const settlement = await onTop(page, '/pages/Order/Order_index');
+    await settlement.locator('.line-card').first().waitFor();
+    await check('/pages/Order/Order_index');
+
+    expect(faultsByPage()).toEqual(noFaults());
   });
 });
