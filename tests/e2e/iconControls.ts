@@ -12,7 +12,9 @@ export interface SmallControl {
   name: string;
   /** A check mark or radio beside its own label: the row is the target, only its height is judged. */
   labelled: boolean;
-  /** The area around the control's middle where a tap lands on it, in CSS px. */
+  /** Its own box, width×height. */
+  box: string;
+  /** The area around the control's middle where a tap lands on it, in CSS px (0 where its middle is covered). */
   width: number;
   height: number;
 }
@@ -36,16 +38,21 @@ export async function smallControls(page: Page, route: string, within?: string):
   return page.locator(scope).evaluate((root) => {
     const selector =
       'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [tabindex], ' +
-      '.van-nav-bar__left, .van-nav-bar__right';
+      // and Vant's own tappable parts drawn without a role
+      '.van-nav-bar__left, .van-nav-bar__right, .van-field__clear';
     // what is hidden from assistive technology and out of the tab order is drawing, not a control
     const controls = [...root.querySelectorAll<HTMLElement>(selector)].filter(
       (el) => !el.closest('[aria-hidden="true"]') && !(el.tabIndex < 0 && el.matches('[tabindex]:not(button, a)')),
     );
-    const checkMark = (el: HTMLElement): boolean => el.matches('[role="checkbox"], [role="radio"]');
+    const text = (el: Element): string => (el.textContent ?? '').trim();
+    // a check circle or radio mark beside a label; a chip that is only its text is a text control
+    const checkMark = (el: HTMLElement): boolean =>
+      el.matches('[role="checkbox"], [role="radio"]') &&
+      (text(el) === '' || [...el.querySelectorAll('*')].some((d) => text(d) === '' && d.getClientRects().length > 0));
     const small = controls
       .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
       .filter((el) => !controls.some((other) => other !== el && el.contains(other)))
-      .filter((el) => (el.textContent ?? '').trim() === '' || checkMark(el));
+      .filter((el) => text(el) === '' || checkMark(el));
 
     const scrolled = new Map<Element, [number, number]>();
     for (const el of small) {
@@ -55,15 +62,11 @@ export async function smallControls(page: Page, route: string, within?: string):
     }
     // How many pixels from (x, y) along (dx, dy) a tap still lands on `el`, up to 30
     // (points are taken whole: the browser hit-tests whole CSS pixels).
-    const stops: string[] = [];
     const reach = (el: HTMLElement, x: number, y: number, dx: number, dy: number): number => {
       let far = 0;
       for (let k = 1; k <= 30; k++) {
         const hit = document.elementFromPoint(x + dx * k, y + dy * k);
-        if (!hit || !el.contains(hit)) {
-          stops.push(`${dx},${dy}@${k}:${hit ? String(hit.className || hit.tagName) : 'none'}`);
-          break;
-        }
+        if (!hit || !el.contains(hit)) break;
         far = k;
       }
       return far;
@@ -73,14 +76,14 @@ export async function smallControls(page: Page, route: string, within?: string):
       const box = el.getBoundingClientRect();
       const x = Math.floor(box.left + box.width / 2);
       const y = Math.floor(box.top + box.height / 2);
-      stops.length = 0;
       const onIt = el.contains(document.elementFromPoint(x, y)) ? 1 : 0;
       const width = onIt && reach(el, x, y, -1, 0) + 1 + reach(el, x, y, 1, 0);
       const height = onIt && reach(el, x, y, 0, -1) + 1 + reach(el, x, y, 0, 1);
       return {
-        what: String(el.className || el.tagName.toLowerCase()) + ` box ${box.width}×${box.height}@${box.left},${box.top} ` + stops.join(' '),
-        name: el.getAttribute('aria-label') ?? (el.textContent ?? '').trim(),
-        labelled: checkMark(el) && (el.textContent ?? '').trim() !== '',
+        what: String(el.className || el.tagName.toLowerCase()),
+        box: `${Math.round(box.width)}×${Math.round(box.height)}`,
+        name: el.getAttribute('aria-label') ?? text(el),
+        labelled: text(el) !== '',
         width,
         height,
       };
@@ -97,4 +100,4 @@ export async function smallControls(page: Page, route: string, within?: string):
 export const faults = (controls: SmallControl[]): string[] =>
   controls
     .filter((c) => !/\p{Script=Han}/u.test(c.name) || c.height < 44 || (!c.labelled && c.width < 44))
-    .map((c) => `${c.what} "${c.name}" ${c.width}×${c.height}`);
+    .map((c) => `${c.what} "${c.name}" ${c.width}×${c.height} (box ${c.box})`);
