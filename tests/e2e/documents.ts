@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { pauseAfterPageChange, visiblePage } from './browser';
+import { localDate, type DemoApi } from './demoApi';
 
 export const frameOf = (page: Page, route: string): Locator => page.locator(visiblePage(route));
 
@@ -100,4 +101,28 @@ export async function saveSettlement(page: Page, settlement: Locator, endpoint: 
   const { data } = (await (await reply).json()) as { data: string };
   expect(data).toMatch(/^1000,/);
   return data.split(',')[1] ?? '';
+}
+
+type Row = Record<string, unknown>;
+
+/** A customer with a sales outbound of this month still open for at least 1.50, and that month's range. */
+export async function openSalesOutbound(
+  ask: DemoApi,
+): Promise<{ customer: Row; outbound: Row; range: { STime: string; FTime: string } }> {
+  const now = new Date();
+  const range = { STime: localDate(new Date(now.getFullYear(), now.getMonth(), 1)), FTime: localDate(now) };
+  const customers = await ask<{ SelectCus: Row[] }>(
+    'CustomerArchivesController/SelectCustomerArchives?Id=&PageCount=100&IndexCount=1',
+  );
+  for (const customer of customers.SelectCus) {
+    const open = await ask<Row[]>('CollectionAndPaymentController/CollectionDocumentInSalesPur', {
+      ...range,
+      CustomerID: customer.ID,
+      SalesID: '',
+      Zero: true,
+      Display: true,
+    });
+    if (open[0] && (open[0].NotMonery as number) >= 1.5) return { customer, outbound: open[0], range };
+  }
+  throw new Error('the seed has no open sales outbound this month');
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, shot, signIn, useBrowser } from './browser';
-import { demoApi, localDate } from './demoApi';
-import { cellValue, frameOf, onTop, pickByName, pickFirst } from './documents';
+import { demoApi } from './demoApi';
+import { cellValue, frameOf, onTop, openSalesOutbound, pickByName, pickFirst } from './documents';
 
 const session = useBrowser();
 
@@ -16,29 +16,7 @@ describe('fund documents on the phone', () => {
   it('a receipt settles an earlier sales outbound, whose open amount falls', async () => {
     const { page, appUrl } = session;
     const ask = await demoApi(appUrl);
-    const now = new Date();
-    const range = { STime: localDate(new Date(now.getFullYear(), now.getMonth(), 1)), FTime: localDate(now) };
-
-    // A customer with a sales outbound of this month that is still open.
-    const customers = await ask<{ SelectCus: Row[] }>(
-      'CustomerArchivesController/SelectCustomerArchives?Id=&PageCount=100&IndexCount=1',
-    );
-    let chosen: { customer: Row; outbound: Row } | undefined;
-    for (const customer of customers.SelectCus) {
-      const open = await ask<Row[]>('CollectionAndPaymentController/CollectionDocumentInSalesPur', {
-        ...range,
-        CustomerID: customer.ID,
-        SalesID: '',
-        Zero: true,
-        Display: true,
-      });
-      if (open[0] && (open[0].NotMonery as number) >= 1.5) {
-        chosen = { customer, outbound: open[0] };
-        break;
-      }
-    }
-    if (!chosen) throw new Error('the seed has no open sales outbound this month');
-    const { customer, outbound } = chosen;
+    const { customer, outbound, range } = await openSalesOutbound(ask);
 
     await page.goto('./');
     await signIn(page, DEMO);

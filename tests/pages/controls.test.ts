@@ -31,4 +31,23 @@ describe('icon-only controls are named in Chinese', () => {
     await h.open('/pages/Home/index_Redact');
     expect(new Set(iconControlNames())).toEqual(new Set(['移除', '添加']));
   });
+
+  it.each([
+    ['a query', '/Statement/XSReport/SelectXSOrder', '请输入订单编号进行查询'],
+    ['a balance list', '/Statement/State/Client', '请输入编号,名称,拼音码进行查询'],
+  ])(
+    "%s: the search box's clear is a named button, shown while there is text, that clears it",
+    async (_, route, box) => {
+      h = await bootApp({ signedIn: true });
+      await h.open('/pages/reg_ok/reg_ok');
+      await h.open(route);
+      expect(iconControlNames()).not.toContain('清除');
+      await h.type(box, 'XS01');
+      expect(iconControlNames()).toContain('清除');
+      expect(h.el().querySelector('.van-field__clear')).toBeNull();
+      await h.tapSelector('button[aria-label="清除"]');
+      expect(h.el().querySelector<HTMLInputElement>(`input[placeholder="${box}"]`)?.value).toBe('');
+      expect(iconControlNames()).not.toContain('清除');
+    },
+  );
 });

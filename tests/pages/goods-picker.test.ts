@@ -299,6 +299,19 @@ describe('the cart review', () => {
     expect(picker().insideCarGoods.map((e) => [e.id, e.num])).toEqual([[1, 2]]);
   });
 
+  it("each stepper's − and + are named; the named buttons are the ones that step", async () => {
+    await pickAndReview();
+    const named = (label: string): HTMLElement[] => [
+      ...h.el().querySelectorAll<HTMLElement>(`.van-stepper button[aria-label="${label}"]`),
+    ];
+    expect([named('减少数量').length, named('增加数量').length]).toEqual([2, 2]);
+    named('增加数量')[1]?.click();
+    await h.settle();
+    named('减少数量')[0]?.click();
+    await h.settle();
+    expect((h.read(KEYS.insideCarGoods) ?? []).map((e) => e.num)).toEqual([1, 2]);
+  });
+
   it('the picker drops a cart left under "insideCarGoods" when it loads', async () => {
     await openPicker(SALES_QUERY, () =>
       h.seed(KEYS.insideCarGoods, [{ ...goodsRow(1), id: 1, price: '￥1', num: 4 }] as never),

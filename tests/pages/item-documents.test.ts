@@ -84,6 +84,24 @@ describe('item picker', () => {
     ]);
   });
 
+  it('a row of the last level is the check control, named by its item; its circle only shows the tick', async () => {
+    await openRows(EXPENSE);
+    await h.tap('添加科目');
+    await h.tap('支出类');
+    await h.tap('经营费用');
+    const rows = (): string[] =>
+      [...h.el().querySelectorAll('[role="checkbox"]:not([aria-hidden="true"])')].map(
+        (r) => `${r.textContent?.trim() ?? ''}:${r.getAttribute('aria-checked') ?? ''}`,
+      );
+    expect(rows()).toEqual(['运输费:false', '装卸费:false', '广告费:false']);
+    await h.tap('装卸费');
+    expect(rows()).toEqual(['运输费:false', '装卸费:true', '广告费:false']);
+    const circles = [...h.el().querySelectorAll('.van-checkbox')];
+    expect(circles.map((c) => c.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true']);
+    await h.tapSelector('.van-checkbox', 1);
+    expect(rows()).toEqual(['运输费:false', '装卸费:false', '广告费:false']);
+  });
+
   it('an item without children stands for itself on the next level, where it can be ticked', async () => {
     await openRows(INCOME);
     const lone = { ID: 'A&B', ItemsID: '09', ItemsName: '杂项' };
