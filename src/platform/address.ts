@@ -11,3 +11,6 @@ export function appAddress(path: string): string {
     return new URL(path, 'http://127.0.0.1/').href;
   }
 }
+
+/** The back-end's address when neither the build nor the deployment names one: beside index.html. */
+export const DEFAULT_API_PATH = 'api/';
