@@ -133,7 +133,7 @@ describe('the app taking the sign-in the drawn form sent', () => {
     const abort = vi.fn();
     const state: HandoverState = {
       settings: Promise.resolve(undefined),
-      signIn: { startedAt, sent: Promise.resolve({ url: ADDRESS, reply }), abort },
+      signIn: { sent: Promise.resolve({ url: ADDRESS, startedAt, reply }), abort },
     };
     const sentByApp: HttpRequest[] = [];
     const http: HttpService = {
@@ -167,10 +167,16 @@ describe('the app taking the sign-in the drawn form sent', () => {
     expect(late.abort).toHaveBeenCalledOnce();
   });
 
-  it('clears the timing list once the reply is in: the address carries the password', async () => {
-    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{ name: ADDRESS } as PerformanceEntry]);
+  it.each([
+    ['taken', ADDRESS],
+    ['not taken', ADDRESS.replace('123456', '654321')],
+  ])('clears the timing list once its reply is in, %s: the address carries the password', async (_case, asked) => {
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === ADDRESS ? [{ name } as PerformanceEntry] : [],
+    );
     const cleared = vi.spyOn(performance, 'clearResourceTimings').mockImplementation(() => {});
-    await setUp(Promise.resolve({ status: 200, text: '{}' })).app.request(signInRequest());
+    await setUp(Promise.resolve({ status: 200, text: '{}' })).app.request(signInRequest(asked));
+    await Promise.resolve();
     expect(cleared).toHaveBeenCalled();
   });
 });

@@ -31,12 +31,13 @@ export interface SentReply {
   text: string;
 }
 
-/** A sign-in the drawn form sent before the app was live. */
+/** A sign-in the drawn form sent before the app was live, once the settings were read. */
 export interface SentSignIn {
-  /** performance.now() when it was sent, for the request client's time-out. */
-  startedAt: number;
-  /** Its absolute address and its reply; null when it could not be sent after all. */
-  sent: Promise<{ url: string; reply: Promise<SentReply | null> } | null>;
+  /**
+   * Its absolute address, performance.now() when it left (for the request client's time-out)
+   * and its reply; null when it could not be sent after all.
+   */
+  sent: Promise<{ url: string; startedAt: number; reply: Promise<SentReply | null> } | null>;
   abort(): void;
 }
 
@@ -82,9 +83,9 @@ export const HANDOVER_SCRIPT = `(function () {
       }).then(function (reply) {
         return reply.text().then(function (text) { return { status: reply.status, text: text }; });
       }).catch(function () { return null; });
-      return { url: url, reply: reply };
+      return { url: url, startedAt: performance.now(), reply: reply };
     }).catch(function () { return null; });
-    return { startedAt: performance.now(), sent: sent, abort: function () { controller.abort(); } };
+    return { sent: sent, abort: function () { controller.abort(); } };
   }
   document.addEventListener('submit', function (event) {
     var root = held(event);

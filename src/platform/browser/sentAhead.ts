@@ -22,17 +22,18 @@ const sameHeaders = (headers: Record<string, string>): boolean =>
 /** The reply of `signIn` when it is the request asked for; undefined when it is another one. */
 async function replyOf(signIn: SentSignIn, req: HttpRequest): Promise<HttpReply | undefined> {
   const sent = await signIn.sent;
-  if (!sent || sent.url !== new URL(req.url, document.baseURI).href) return undefined;
-  // The time-out counts from when it was sent, as it would have in the request client.
-  const left = Math.max(0, req.timeoutMs - (performance.now() - signIn.startedAt));
-  const timer = setTimeout(() => signIn.abort(), left);
+  if (!sent) return undefined;
+  // Whoever reads the reply, the address leaves the timing list once it is in.
+  const reply = sent.reply.finally(() => forgetResourceTiming(sent.url));
+  if (sent.url !== new URL(req.url, document.baseURI).href) return undefined;
+  // The time-out counts from when it left, as it would have in the request client.
+  const timer = setTimeout(() => signIn.abort(), Math.max(0, req.timeoutMs - (performance.now() - sent.startedAt)));
   try {
-    const reply = await sent.reply;
-    if (!reply) throw new Error('no reply');
-    return reply;
+    const answer = await reply;
+    if (!answer) throw new Error('no reply');
+    return answer;
   } finally {
     clearTimeout(timer);
-    forgetResourceTiming(sent.url);
   }
 }
 
