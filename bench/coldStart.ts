@@ -4,8 +4,8 @@
  * worker) per run. Two figures, both read on the page's clock (0 = start of navigation):
  * - first paint: the first frame that shows the whole form (three inputs and the button);
  * - tap acted on: the form is filled in and "登录" tapped as soon as it is painted, and the
- *   figure is when that tap is acted on: the app sends its Login request, the static page
- *   submits natively. A tap the app holds until it is live counts when it is let go.
+ *   figure is when that tap is acted on: the page sends its Login request (index.html's
+ *   inline script, or the app once live), the static page submits natively.
  */
 import type { Browser } from 'playwright-core';
 import { keepLocal, PHONE } from '../tests/e2e/phone';
@@ -78,7 +78,7 @@ function probe({ root, binding }: Probe): void {
   addEventListener('click', () => (marks.tappedAt ??= performance.now()), true);
   let acted = false;
   const bindings = win as unknown as Record<string, ((at: number, tappedAt: number) => void) | undefined>;
-  // The app acts by sending its Login request; a form that was not held submits natively.
+  // The page acts by sending its Login request; a form that was not held submits natively.
   const send = window.fetch;
   window.fetch = function (this: unknown, ...args: Parameters<typeof fetch>) {
     const [input] = args;

@@ -31,6 +31,8 @@ const DIST = path.join(ROOT, 'dist');
 const SCRIPT_BUDGET_KB = 60;
 /** The sign-in form's first paint against the static page's. */
 const FIRST_PAINT_BUDGET = 1.3;
+/** When a sign-in tapped as soon as the form shows is acted on (its request leaves), against the static page's. */
+const TAP_ACTED_ON_BUDGET = 1.3;
 const COLD_RUNS = 5;
 const TAP_BUDGET_MS = 100;
 const BUILD_TIMEOUT_MS = 180_000;
@@ -90,6 +92,7 @@ async function reportColdStart(browser: Browser, appUrl: string): Promise<void> 
     `  ratio ${''.padEnd(5)} ${(paintRatio.toFixed(2) + '×').padStart(12)} ${''.padStart(10)} ${(tapRatio.toFixed(2) + '×').padStart(13)}`,
   );
   console.info(`  first paint budget ${FIRST_PAINT_BUDGET}×: ${verdict(paintRatio <= FIRST_PAINT_BUDGET)}`);
+  console.info(`  tap acted on budget ${TAP_ACTED_ON_BUDGET}×: ${verdict(tapRatio <= TAP_ACTED_ON_BUDGET)}`);
 }
 
 async function reportCart(browser: Browser, appUrl: string): Promise<void> {

@@ -6,7 +6,8 @@ import {
   type PluginOption,
   type ResolvedConfig,
 } from 'vite';
-import { HANDOVER_SCRIPT, PRERENDER_ID } from '../src/platform/browser/handoverScript.ts';
+import { API_BASE, HANDOVER_SCRIPT, PRERENDER_ID } from '../src/platform/browser/handoverScript.ts';
+import { DEFAULT_API_PATH } from '../src/platform/address.ts';
 
 /**
  * Draws the entry page into index.html at build time, so a cold start paints it with the
@@ -109,6 +110,9 @@ function checkLeftOut(bundle: Bundle, files: readonly string[]): void {
   }
 }
 
+const escapeAttribute = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
 /** Every scope id the markup carries must be one the inlined styles know, or it would draw unstyled. */
 function checkScopes(markup: string, css: string): void {
   const ids = new Set(markup.match(/data-v-[0-9a-f]+/g) ?? []);
@@ -133,6 +137,8 @@ export function prerenderEntryPage(options: PrerenderOptions): Plugin {
         const mount = '<div id="app"></div>';
         if (!html.includes(mount)) throw new Error(`prerender: index.html has no ${mount}`);
         const markup = await renderMarkup(config, options);
+        // The address the app's settings start from, for a sign-in the inline script sends.
+        const apiBase = escapeAttribute(String(config.env['VITE_API_BASE'] || DEFAULT_API_PATH));
         const inlined = inlineStylesheets(html, ctx.bundle);
         checkScopes(markup, inlined.css);
         inlinedFiles = inlined.files;
@@ -140,7 +146,7 @@ export function prerenderEntryPage(options: PrerenderOptions): Plugin {
         // Functions as replacements, so no "$" in the markup is read as a pattern.
         return inlined.html
           .replace('</head>', () => `  <script>${HANDOVER_SCRIPT}</script>\n  </head>`)
-          .replace(mount, () => `<div id="${PRERENDER_ID}">${markup}</div>\n    ${mount}`);
+          .replace(mount, () => `<div id="${PRERENDER_ID}" ${API_BASE}="${apiBase}">${markup}</div>\n    ${mount}`);
       },
     },
     // After the chunks' preload lists are written (index.html is transformed before that).

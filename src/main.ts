@@ -12,6 +12,7 @@ import { browserTimers } from '@/platform/browser/timers';
 import { createBrowserHistory } from '@/platform/browser/history';
 import { browserScanner } from '@/platform/browser/scanner';
 import { readJsonFile } from '@/platform/browser/files';
+import { findHandoverState, takingSentSignIn } from '@/platform/browser/sentAhead';
 import { checkForUpdate } from '@/app/update';
 
 async function start(): Promise<void> {
@@ -19,11 +20,13 @@ async function start(): Promise<void> {
   // requests wait for the settings, the first paint does not, and the entry page is drawn
   // while the store still opens.
   void ROUTES.find((r) => r.route === ENTRY_ROUTE)?.load();
-  void loadDeploySettings(readJsonFile);
+  // index.html's inline script has read the deploy settings already, and may have sent the sign-in.
+  const handover = findHandoverState();
+  void loadDeploySettings(handover ? () => handover.settings : readJsonFile);
   await launchApp(
     {
       store: openBrowserStore(),
-      http: browserHttp,
+      http: handover ? takingSentSignIn(browserHttp, handover) : browserHttp,
       scanner: browserScanner,
       device: createBrowserDevice({ version: APP_IDENTITY.version, checkUpdate: checkForUpdate }),
       timers: browserTimers,

@@ -7,13 +7,15 @@ import { flushPromises } from '@vue/test-utils';
 import type { App as VueApp } from 'vue';
 import { launchApp } from '@/app/launch';
 import { findPrerenderedPage } from '@/platform/browser/prerenderedPage';
-import { HANDOVER_SCRIPT, PRERENDER_ID } from '@/platform/browser/handoverScript';
+import { API_BASE, HANDOVER_SCRIPT, PRERENDER_ID } from '@/platform/browser/handoverScript';
+import { findHandoverState, takingSentSignIn } from '@/platform/browser/sentAhead';
+import { DEFAULT_API_PATH } from '@/platform/address';
 import { entryPageMarkup } from '../build-plugins/entryPageMarkup';
 import { buildLoginRecord } from '@/common/signIn';
 import { settings } from '@/app/settings';
 import { pages, pageState, topPage, type PageEntry } from '@/platform/pages';
 import { feedbackState, type OpenModal } from '@/platform/feedback';
-import type { StoreValue } from '@/platform/types';
+import type { HttpService, StoreValue } from '@/platform/types';
 import type { Key } from '@/common/keys';
 import { createDemoBackend, type DemoBackend } from '../server/dispatcher';
 import {
@@ -117,12 +119,52 @@ const endpointOf = (req: RecordedRequest): string => req.endpoint.split('?', 1)[
 
 const live = new Set<Harness>();
 
+/** The part of a fetch reply the inline script reads. */
+interface ScriptReply {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+/** Where the inline script's requests go: the booted harness's back-end; no settings file. */
+let scriptFetch: (
+  url: string,
+  init?: { method?: string; headers?: Record<string, string> },
+) => Promise<ScriptReply> = () => Promise.reject(new Error('no app booted'));
+
 let handoverScriptRun = false;
 /** The script index.html runs before the app: once, since it listens on the document. */
 function runHandoverScript(): void {
   if (handoverScriptRun) return;
   handoverScriptRun = true;
-  new Function(HANDOVER_SCRIPT)();
+  new Function('fetch', HANDOVER_SCRIPT)((url: string, init?: { method?: string; headers?: Record<string, string> }) =>
+    scriptFetch(url, init),
+  );
+}
+
+/** The app's http as the browser entry makes it: taking a sign-in the drawn form sent. */
+function takingWhatTheScriptSent(http: TestHttp): HttpService {
+  const state = findHandoverState(window);
+  if (!state) throw new Error('the inline script has not run');
+  state.signIn = null;
+  scriptFetch = async (url, init) => {
+    const reply = url.endsWith('settings.json')
+      ? { status: 404, text: '' }
+      : await http.request({
+          method: init?.method === 'POST' ? 'POST' : 'GET',
+          url,
+          headers: init?.headers ?? {},
+          timeoutMs: 60_000,
+        });
+    return {
+      ok: reply.status >= 200 && reply.status < 300,
+      status: reply.status,
+      text: async () => reply.text,
+      json: async () => JSON.parse(reply.text) as unknown,
+    };
+  };
+  return takingSentSignIn(http, state);
 }
 
 export async function bootApp(options: BootOptions = {}): Promise<Harness> {
@@ -358,12 +400,15 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   live.add(h);
 
   let drawn: HTMLElement | null = null;
+  let appHttp: HttpService = http;
   if (options.prerendered) {
     drawn = document.createElement('div');
     drawn.id = PRERENDER_ID;
+    drawn.setAttribute(API_BASE, DEFAULT_API_PATH);
     drawn.innerHTML = await entryPageMarkup();
     root.before(drawn);
     runHandoverScript();
+    appHttp = takingWhatTheScriptSent(http);
     await options.prerendered(drawn);
   }
   const { storeOpens } = options;
@@ -377,7 +422,11 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
         return store;
       })()
     : store;
-  app = await launchApp({ store: opening, http, scanner, device, timers }, root, findPrerenderedPage(document));
+  app = await launchApp(
+    { store: opening, http: appHttp, scanner, device, timers },
+    root,
+    findPrerenderedPage(document),
+  );
   drawn?.remove();
   await settle();
   if (options.route) await h.open(options.route);

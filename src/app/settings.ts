@@ -6,7 +6,7 @@
  */
 import { isRecord } from '@/lib/replies';
 import { reactive } from 'vue';
-import { appAddress } from '@/platform/address';
+import { appAddress, DEFAULT_API_PATH } from '@/platform/address';
 
 export interface AppSettings {
   /** Back-end base address: scheme, host and the path "api/", ending in "/". */
@@ -39,7 +39,7 @@ export interface AppSettings {
 }
 
 export const defaults: AppSettings = {
-  apiBase: import.meta.env.VITE_API_BASE || appAddress('api/'),
+  apiBase: import.meta.env.VITE_API_BASE || appAddress(DEFAULT_API_PATH),
   printBase: import.meta.env.VITE_PRINT_BASE || appAddress('./'),
   idempotentSaves: false,
   appid: '__JXC_APP__',

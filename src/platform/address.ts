@@ -21,3 +21,6 @@ export function onAppOrigin(address: string): boolean {
     return false;
   }
 }
+
+/** The back-end's address when neither the build nor the deployment names one: beside index.html. */
+export const DEFAULT_API_PATH = 'api/';

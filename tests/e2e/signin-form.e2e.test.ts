@@ -50,6 +50,15 @@ const logins = (page: Page): Request[] => {
   return seen;
 };
 
+/** The page's resource timing entries of sign-in addresses (they carry the password). */
+const loginTimings = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => name.includes('Login')),
+  );
+
 const queryOf = (r: Request): Record<string, string> => Object.fromEntries(new URL(r.url()).searchParams);
 
 /** What the Content-Security-Policy refused, but the icon font's foreign address (a matter of its own). */
@@ -77,6 +86,7 @@ describe('the sign-in page drawn into index.html', () => {
     const release = await holdApp(page);
     const sent = logins(page);
     const refused = policyRefusals(page);
+    const logged = consoleLines(page);
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     await page.goto('./', { waitUntil: 'commit' });
@@ -87,15 +97,18 @@ describe('the sign-in page drawn into index.html', () => {
     await form.getByPlaceholder('请输入密码').pressSequentially('123456');
     await form.getByRole('button', { name: '登录', exact: true }).tap();
     await shot(page, 'prerendered-signin');
-    // The drawn form neither submits natively nor asks anything before the app runs.
+    // The drawn form does not submit natively; its sign-in leaves at once, without the app.
     expect(await page.locator('#app-prerender').getAttribute('data-submit-waiting')).toBe('');
-    expect(sent).toHaveLength(0);
+    await expect.poll(() => sent.length).toBe(1);
     expect(new URL(page.url()).search).toBe('');
 
     release();
     await page.locator(visiblePage(HOME)).waitFor();
+    // The app acted on that request's reply: it sent none of its own.
     expect(sent.map(queryOf)).toEqual([{ UserName: 'demo', SonUserName: 'admin', Pwd: '123456' }]);
     expect(await page.locator('#app-prerender').count()).toBe(0);
+    expect(await loginTimings(page)).toEqual([]);
+    expect(logged.filter((line) => line.includes('123456'))).toEqual([]);
     // The stylesheets came inlined and were never fetched: index.html links none of them (a
     // browser may fetch even a disabled link) and no chunk's loader asks for one.
     const { html, inlinedSheets } = await builtIndex();
@@ -105,8 +118,45 @@ describe('the sign-in page drawn into index.html', () => {
       expect(await scriptsNaming(path.posix.basename(sheet))).toEqual([]);
     }
     expect(fetched.filter((p) => inlinedSheets.some((s) => p.endsWith(s)))).toEqual([]);
+    // The deploy settings are read once: the app takes the inline script's read.
+    expect(fetched.filter((p) => p.endsWith('/settings.json'))).toHaveLength(1);
     expect(refused).toEqual([]);
     expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    {
+      when: "the deployment's settings name another back-end address",
+      apiPath: '/erp/api/',
+      password: '123456',
+      outcome: 'home',
+    },
+    { when: 'the password is wrong', apiPath: '/api/', password: '654321', outcome: '账号或密码错误' },
+  ])('tapped before the app is live, sends one Login request as the app would when $when', async (c) => {
+    const { page } = session;
+    const release = await holdApp(page);
+    const sent = logins(page);
+    const apiBase = session.origin + c.apiPath;
+    await page.route('**/settings.json', (route) => route.fulfill({ json: { apiBase } }));
+    // The deployment's back-end, standing in: the demo back-end under another path.
+    await page.route('**/erp/api/**', async (route) =>
+      route.fulfill({ response: await route.fetch({ url: route.request().url().replace('/erp/api/', '/api/') }) }),
+    );
+    await page.goto('./', { waitUntil: 'commit' });
+    const form = page.locator(visiblePage(SIGN_IN));
+    await form.getByPlaceholder('请输入企业账号').fill('demo');
+    await form.getByPlaceholder('请输入子账号').fill('admin');
+    await form.getByPlaceholder('请输入密码').fill(c.password);
+    await form.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect.poll(() => sent.length).toBe(1);
+
+    release();
+    if (c.outcome === 'home') await page.locator(visiblePage(HOME)).waitFor();
+    else await expect.poll(() => page.locator('.fb-toast').innerText()).toBe(c.outcome);
+    expect(sent.map((r) => r.url())).toEqual([`${apiBase}Login?UserName=demo&SonUserName=admin&Pwd=${c.password}`]);
+    expect(session.pageErrors).toEqual([]);
+    // The home tab's requests may still be on their way through the stand-in.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   it('is the live sign-in page as it first draws, so the two cannot drift apart', async () => {
@@ -148,16 +198,7 @@ describe('the live sign-in form', () => {
     await password.press('Enter');
     await page.locator(visiblePage(HOME)).waitFor();
     expect(sent).toHaveLength(2);
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((e) => e.name)
-            .filter((name) => name.includes('Login')),
-        ),
-      )
-      .toEqual([]);
+    await expect.poll(() => loginTimings(page)).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ afterEach(() => h?.destroy());
 const COMPANY = '请输入企业账号';
 const SUB_USER = '请输入子账号';
 const PASSWORD = '请输入密码';
+const LOGIN = '/pages/login/login';
 const SAVED = { ZuserName: 'demo2', SonUserName: 'admin', Pwd: '123456' };
 
 const inputOf = (within: ParentNode, placeholder: string): HTMLInputElement => {
@@ -86,6 +87,30 @@ describe('the entry page drawn at build time', () => {
     expect(h.routes()).toEqual(['/pages/index/index']);
     expect(h.store.get('LoginMsg')).toEqual({ ZuserName: 'demo', SonUserName: 'admin', Pwd: '123456' });
     expect(h.toasts).toEqual([]);
+  });
+
+  it.each([
+    { filled: 'right', password: '123456', ahead: true, toasts: [], route: '/pages/index/index' },
+    { filled: 'with a wrong password', password: '654321', ahead: true, toasts: ['账号或密码错误'], route: LOGIN },
+    { filled: 'without a password', password: '', ahead: false, toasts: ['请输入账户和密码'], route: LOGIN },
+    // 36 characters of query before the password: 2049 in all
+    { filled: 'too long', password: 'x'.repeat(2013), ahead: false, toasts: ['账号或密码过长'], route: LOGIN },
+  ])('tapped before the app runs, filled in $filled: sent ahead $ahead, then as the live page', async (c) => {
+    let readOnly: boolean[] = [];
+    h = await bootApp({
+      prerendered(drawn) {
+        typeInto(drawn, COMPANY, 'demo');
+        typeInto(drawn, SUB_USER, 'admin');
+        typeInto(drawn, PASSWORD, c.password);
+        tapDrawn(drawn, '登录');
+        // what was sent takes no more typing until the live page has it
+        readOnly = [...drawn.querySelectorAll('input')].map((input) => input.readOnly);
+      },
+    });
+    expect(readOnly).toEqual([c.ahead, c.ahead, c.ahead]);
+    expect(loginRequests()).toHaveLength(c.ahead ? 1 : 0);
+    expect(h.toasts).toEqual(c.toasts);
+    expect(h.routes()).toEqual([c.route]);
   });
 
   it('waits for a character being composed before it hands over', async () => {
