@@ -2,8 +2,8 @@
  * A long document query on a slow phone: the sales order query answered with 1500 rows in
  * 100 pages of 15 (the back-end's replies are served by the bench, so the figures measure
  * the app alone), each page loaded by scrolling the list to its end. Per page appended: the
- * main thread's work (CDP task time) and the result rows added to and removed from the
- * document; then a steady scroll from the top of the 1500 rows to their end, at full speed
+ * main thread's work (CDP task time), the result rows added to and removed from the
+ * document and the rows left in it; then a steady scroll from the top of the 1500 rows to their end, at full speed
  * and slowed, with the frames the page painted on the way.
  */
 import type { CDPSession, Page, Route } from 'playwright-core';
@@ -27,6 +27,8 @@ export interface AppendCost {
   taskMs: number;
   rowsAdded: number;
   rowsRemoved: number;
+  /** Result rows in the document after the append. */
+  rowsInDocument: number;
 }
 
 export interface Fling {
@@ -127,10 +129,10 @@ async function taskTime(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-async function readRows(page: Page): Promise<{ added: number; removed: number }> {
+async function readRows(page: Page): Promise<{ added: number; removed: number; total: number }> {
   return page.evaluate(() => {
-    const counts = (window as unknown as { __rows: { added: number; removed: number } }).__rows;
-    const read = { added: counts.added, removed: counts.removed };
+    const counts = (window as unknown as { __rows: { added: number; removed: number; total: number } }).__rows;
+    const read = { added: counts.added, removed: counts.removed, total: counts.total };
     counts.added = 0;
     counts.removed = 0;
     return read;
@@ -205,7 +207,13 @@ export async function measureQueryList(browser: Browser, appUrl: string): Promis
       await page.evaluate(scrollForMore, { frame: FRAME, want: index * PAGE_ROWS, timeoutMs: STEP_TIMEOUT_MS });
       const taskMs = (await taskTime(cdp)) - before;
       const rows = await readRows(page);
-      appends.push({ page: index, taskMs, rowsAdded: rows.added, rowsRemoved: rows.removed });
+      appends.push({
+        page: index,
+        taskMs,
+        rowsAdded: rows.added,
+        rowsRemoved: rows.removed,
+        rowsInDocument: rows.total,
+      });
     }
     const flings: Fling[] = [];
     for (const rate of FLING_CPU_RATES) {

@@ -243,27 +243,6 @@ export async function serveLongReplies(context: BrowserContext, pages: readonly 
   }
 }
 
-/** Records the page's long tasks from its start: `window.__longTasks`. */
-export async function recordLongTasks(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-/** The page's clock now: tasks that start later came after this moment. */
-export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
-
-/** The longest task that started at or after `since`, in ms (0 when there was none of 50 ms or more). */
-export const longestTaskSince = (page: Page, since: number): Promise<number> =>
-  page.evaluate((from) => {
-    const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? [];
-    return tasks.filter((t) => t.start >= from).reduce((longest, t) => Math.max(longest, t.duration), 0);
-  }, since);
-
 export interface DrawnRows {
   /** Rows of the list in the document. */
   count: number;
