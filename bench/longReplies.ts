@@ -1,8 +1,8 @@
 /**
  * A reply of 70,000 rows on a page of every family that draws one (tests/e2e/longReplies.ts),
- * at full CPU speed: the longest task of the page's main thread from the moment the reply's
- * first rows are on screen, through a scroll to the middle of the list and on to its end,
- * and whether the tab crashed on the way. A fresh signed-in phone for each page.
+ * at full CPU speed: the longest task of the page's main thread while the reply is read and
+ * drawn, and from the moment its first rows are on screen through a scroll to the middle of
+ * the list and on to its end, and whether the tab crashed on the way. A fresh signed-in phone for each page.
  */
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -127,15 +127,20 @@ async function measurePage(browser: Browser, appUrl: string, p: LongReplyPage): 
 export async function reportLongReplies(browser: Browser, appUrl: string): Promise<void> {
   console.info(
     `\nA reply of ${LONG_REPLY_ROWS.toLocaleString('en')} rows, one page of each family, CPU 1×: the longest task ` +
-      `from the rows on screen through a scroll to the middle and the end (budget ${TASK_BUDGET_MS} ms)`,
+      `while the reply is read and drawn, and after it, through a scroll to the middle and the end ` +
+      `(budget ${TASK_BUDGET_MS} ms for each)`,
   );
   for (const p of LONG_REPLY_PAGES) {
     const f = await measurePage(browser, appUrl, p);
     const ms = (value: number | null): string => (value === null ? '—' : `${value.toFixed(0)} ms`);
-    const ok = f.longestTaskMs !== null && f.longestTaskMs <= TASK_BUDGET_MS && !f.crashed && !f.failure;
+    const ok =
+      f.longestTaskMs !== null &&
+      Math.max(f.longestTaskMs, f.drawTaskMs ?? Infinity) <= TASK_BUDGET_MS &&
+      !f.crashed &&
+      !f.failure;
     console.info(
-      `  ${p.name.padEnd(28)} ${ms(f.longestTaskMs).padStart(8)} (reading and drawing the reply: ` +
-        `${ms(f.drawTaskMs)}), ${String(f.rowsInDocument).padStart(5)} rows in the document, ` +
+      `  ${p.name.padEnd(28)} drawing ${ms(f.drawTaskMs).padStart(8)}, after ${ms(f.longestTaskMs).padStart(8)}, ` +
+        `${String(f.rowsInDocument).padStart(5)} rows in the document, ` +
         `crashed: ${f.crashed ? 'yes' : 'no'}${f.failure ? ` (${f.failure})` : ''}: ${verdict(ok)}`,
     );
   }

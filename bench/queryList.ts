@@ -48,12 +48,14 @@ const FLING_CPU_RATES = [1, CPU_SLOWDOWN];
 /** Scroll speed of the fling, in px/s: a brisk, steady swipe. */
 const FLING_SPEED = 6000;
 
+const salesIdOf = (n: number): string => `XSDD2027011500${String(n).padStart(4, '0')}`;
+
 function rowsOfPage(index: number, size: number): object[] {
   return Array.from({ length: size }, (_, i) => {
     const n = (index - 1) * size + i + 1;
     return {
       ID: n,
-      SalesID: `XSDD2027011500${String(n).padStart(4, '0')}`,
+      SalesID: salesIdOf(n),
       CustomerName: `杭州第${(n % 40) + 1}商贸有限公司`,
       PersonName: '王五',
       DepartmentName: '销售一部',
@@ -106,18 +108,22 @@ function watchRows(frame: string): void {
   (window as unknown as { __rows: typeof counts }).__rows = counts;
 }
 
-/** Scrolls the list to its end and resolves once `want` rows are shown and painted. */
-function scrollForMore({ frame, want, timeoutMs }: { frame: string; want: number; timeoutMs: number }): Promise<void> {
+/** Scrolls the list to its end and resolves once the row numbered `last` is drawn and painted. */
+function scrollForMore({ frame, last, timeoutMs }: { frame: string; last: string; timeoutMs: number }): Promise<void> {
   const list = document.querySelector(`${frame} .load-refresh`);
   if (!list) throw new Error('no refreshing list');
-  const counts = (window as unknown as { __rows: { total: number } }).__rows;
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${want} rows did not appear`)), timeoutMs);
+    const timer = setTimeout(() => reject(new Error(`row ${last} did not appear`)), timeoutMs);
     const check = (): void => {
-      if (counts.total >= want) {
+      const titles = list.querySelectorAll('.query-row__title');
+      if ([...titles].some((t) => t.textContent === last)) {
         clearTimeout(timer);
         requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      } else requestAnimationFrame(check);
+      } else {
+        // Rows measured on the way down lengthen the list: keep at its end.
+        list.scrollTop = list.scrollHeight;
+        requestAnimationFrame(check);
+      }
     };
     list.scrollTop = list.scrollHeight;
     check();
@@ -192,10 +198,7 @@ export async function measureQueryList(browser: Browser, appUrl: string): Promis
     const { page, cdp } = phone;
     await serveRows(page);
     await page.locator(visiblePage('/pages/index/index')).locator('.tile__text', { hasText: '销售订单查询' }).tap();
-    await page
-      .locator(`${FRAME} .query-row`)
-      .nth(PAGE_ROWS - 1)
-      .waitFor();
+    await page.locator(`${FRAME} .query-row`).first().waitFor();
     await phone.settled();
     await page.evaluate(KEEP_FUNCTION_NAMES);
     await page.evaluate(watchRows, FRAME);
@@ -204,7 +207,8 @@ export async function measureQueryList(browser: Browser, appUrl: string): Promis
     const appends: AppendCost[] = [];
     for (let index = 2; index <= PAGES; index++) {
       const before = await taskTime(cdp);
-      await page.evaluate(scrollForMore, { frame: FRAME, want: index * PAGE_ROWS, timeoutMs: STEP_TIMEOUT_MS });
+      const last = salesIdOf(index * PAGE_ROWS);
+      await page.evaluate(scrollForMore, { frame: FRAME, last, timeoutMs: STEP_TIMEOUT_MS });
       const taskMs = (await taskTime(cdp)) - before;
       const rows = await readRows(page);
       appends.push({
