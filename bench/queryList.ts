@@ -2,8 +2,8 @@
  * A long document query on a slow phone: the sales order query answered with 1500 rows in
  * 100 pages of 15 (the back-end's replies are served by the bench, so the figures measure
  * the app alone), each page loaded by scrolling the list to its end. Per page appended: the
- * main thread's work (CDP task time) and the result rows added to and removed from the
- * document; then a steady scroll from the top of the 1500 rows to their end, at full speed
+ * main thread's work (CDP task time), the result rows added to and removed from the
+ * document and the rows left in it; then a steady scroll from the top of the 1500 rows to their end, at full speed
  * and slowed, with the frames the page painted on the way.
  */
 import type { CDPSession, Page, Route } from 'playwright-core';
@@ -27,6 +27,8 @@ export interface AppendCost {
   taskMs: number;
   rowsAdded: number;
   rowsRemoved: number;
+  /** Result rows in the document after the append. */
+  rowsInDocument: number;
 }
 
 export interface Fling {
@@ -46,12 +48,14 @@ const FLING_CPU_RATES = [1, CPU_SLOWDOWN];
 /** Scroll speed of the fling, in px/s: a brisk, steady swipe. */
 const FLING_SPEED = 6000;
 
+const salesIdOf = (n: number): string => `XSDD2027011500${String(n).padStart(4, '0')}`;
+
 function rowsOfPage(index: number, size: number): object[] {
   return Array.from({ length: size }, (_, i) => {
     const n = (index - 1) * size + i + 1;
     return {
       ID: n,
-      SalesID: `XSDD2027011500${String(n).padStart(4, '0')}`,
+      SalesID: salesIdOf(n),
       CustomerName: `杭州第${(n % 40) + 1}商贸有限公司`,
       PersonName: '王五',
       DepartmentName: '销售一部',
@@ -104,18 +108,22 @@ function watchRows(frame: string): void {
   (window as unknown as { __rows: typeof counts }).__rows = counts;
 }
 
-/** Scrolls the list to its end and resolves once `want` rows are shown and painted. */
-function scrollForMore({ frame, want, timeoutMs }: { frame: string; want: number; timeoutMs: number }): Promise<void> {
+/** Scrolls the list to its end and resolves once the row numbered `last` is drawn and painted. */
+function scrollForMore({ frame, last, timeoutMs }: { frame: string; last: string; timeoutMs: number }): Promise<void> {
   const list = document.querySelector(`${frame} .load-refresh`);
   if (!list) throw new Error('no refreshing list');
-  const counts = (window as unknown as { __rows: { total: number } }).__rows;
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${want} rows did not appear`)), timeoutMs);
+    const timer = setTimeout(() => reject(new Error(`row ${last} did not appear`)), timeoutMs);
     const check = (): void => {
-      if (counts.total >= want) {
+      const titles = list.querySelectorAll('.query-row__title');
+      if ([...titles].some((t) => t.textContent === last)) {
         clearTimeout(timer);
         requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      } else requestAnimationFrame(check);
+      } else {
+        // Rows measured on the way down lengthen the list: keep at its end.
+        list.scrollTop = list.scrollHeight;
+        requestAnimationFrame(check);
+      }
     };
     list.scrollTop = list.scrollHeight;
     check();
@@ -127,10 +135,10 @@ async function taskTime(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-async function readRows(page: Page): Promise<{ added: number; removed: number }> {
+async function readRows(page: Page): Promise<{ added: number; removed: number; total: number }> {
   return page.evaluate(() => {
-    const counts = (window as unknown as { __rows: { added: number; removed: number } }).__rows;
-    const read = { added: counts.added, removed: counts.removed };
+    const counts = (window as unknown as { __rows: { added: number; removed: number; total: number } }).__rows;
+    const read = { added: counts.added, removed: counts.removed, total: counts.total };
     counts.added = 0;
     counts.removed = 0;
     return read;
@@ -190,10 +198,7 @@ export async function measureQueryList(browser: Browser, appUrl: string): Promis
     const { page, cdp } = phone;
     await serveRows(page);
     await page.locator(visiblePage('/pages/index/index')).locator('.tile__text', { hasText: '销售订单查询' }).tap();
-    await page
-      .locator(`${FRAME} .query-row`)
-      .nth(PAGE_ROWS - 1)
-      .waitFor();
+    await page.locator(`${FRAME} .query-row`).first().waitFor();
     await phone.settled();
     await page.evaluate(KEEP_FUNCTION_NAMES);
     await page.evaluate(watchRows, FRAME);
@@ -202,10 +207,17 @@ export async function measureQueryList(browser: Browser, appUrl: string): Promis
     const appends: AppendCost[] = [];
     for (let index = 2; index <= PAGES; index++) {
       const before = await taskTime(cdp);
-      await page.evaluate(scrollForMore, { frame: FRAME, want: index * PAGE_ROWS, timeoutMs: STEP_TIMEOUT_MS });
+      const last = salesIdOf(index * PAGE_ROWS);
+      await page.evaluate(scrollForMore, { frame: FRAME, last, timeoutMs: STEP_TIMEOUT_MS });
       const taskMs = (await taskTime(cdp)) - before;
       const rows = await readRows(page);
-      appends.push({ page: index, taskMs, rowsAdded: rows.added, rowsRemoved: rows.removed });
+      appends.push({
+        page: index,
+        taskMs,
+        rowsAdded: rows.added,
+        rowsRemoved: rows.removed,
+        rowsInDocument: rows.total,
+      });
     }
     const flings: Fling[] = [];
     for (const rate of FLING_CPU_RATES) {

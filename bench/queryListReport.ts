@@ -7,6 +7,8 @@ import { DROPPED_FRAME_MS, FRAME_MS, measureQueryList, PAGE_ROWS, PAGES } from '
 /** Late appends may cost at most this much more than early ones (noise of a throttled CPU). */
 const APPEND_GROWTH_ALLOWED = 1.25;
 const EARLY = 5;
+/** A screenful of result rows and the few drawn beyond each edge of the view. */
+const ROWS_IN_DOCUMENT_BUDGET = 40;
 
 export async function reportQueryList(browser: Browser, appUrl: string): Promise<void> {
   console.info(
@@ -29,12 +31,11 @@ export async function reportQueryList(browser: Browser, appUrl: string): Promise
     `  page ${PAGES} against page 2: ${ratio.toFixed(2)}×, budget ${APPEND_GROWTH_ALLOWED}×: ` +
       verdict(ratio <= APPEND_GROWTH_ALLOWED),
   );
-  const redrawn = appends.filter((a) => a.rowsAdded !== PAGE_ROWS || a.rowsRemoved !== 0);
+  // Only the rows in view and a few beyond each edge are in the document, however long the list.
+  const most = Math.max(...appends.map((a) => a.rowsInDocument));
   console.info(
-    `  rows drawn per append: ${PAGE_ROWS} added, none removed on every page: ` +
-      (redrawn.length === 0
-        ? 'yes'
-        : `NO (${redrawn.map((a) => `page ${a.page}: +${a.rowsAdded} −${a.rowsRemoved}`).join(', ')})`),
+    `  rows in the document after each append: at most ${most} of ${PAGES * PAGE_ROWS}, ` +
+      `budget ${ROWS_IN_DOCUMENT_BUDGET}: ${verdict(most <= ROWS_IN_DOCUMENT_BUDGET)}`,
   );
   for (const { cpuSlowdown, frames, flungPx } of flings) {
     const dropped = frames.filter((ms) => ms > DROPPED_FRAME_MS);

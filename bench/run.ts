@@ -3,7 +3,7 @@
  * slow phone against a static page with the same form, both served by the demo host from
  * a copy of dist/; then, signed in, a tap on a home tile to its page's first paint, the
  * cost of appending pages to a long list, and what 50 trips to a page and back leave on
- * the heap. Prints the figures and their
+ * the heap, and a reply of 70,000 rows on a page of every family. Prints the figures and their
  * budgets; local only, every step bounded.
  */
 import { spawnSync } from 'node:child_process';
@@ -24,6 +24,7 @@ import { manifestPath, measureSignInScripts } from './signInScripts';
 import { STATIC_SIGN_IN_FILE, STATIC_SIGN_IN_HTML } from './staticSignIn';
 import { reportTapToPaint } from './tapToPaint';
 import { reportQueryList } from './queryListReport';
+import { reportLongReplies } from './longReplies';
 import { CART_LINES, measureCart, PICKER_OPENS } from './cart';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -141,6 +142,7 @@ await withBenchSite(async (url) => {
     await reportCart(browser, url);
     await reportHeapCycles(browser, url);
     await reportQueryList(browser, url);
+    await reportLongReplies(browser, url);
   } finally {
     await browser.close();
   }

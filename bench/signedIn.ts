@@ -46,7 +46,8 @@ function watchRequests(page: Page): () => Promise<void> {
 export async function openSignedIn(
   browser: Browser,
   appUrl: string,
-  initScripts: (() => void)[] = [],
+  /** Run in the page before the app: functions, or source text (to carry data into the page). */
+  initScripts: (string | (() => void))[] = [],
 ): Promise<SignedInPhone> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {

@@ -46,6 +46,12 @@ export interface ListJoin<Row extends object> {
   asIs(rows: Row[]): Row[];
   /** Appends `rows` to `list` in place, without spreading; returns how many joined. Linear in the page. */
   add(list: Row[], rows: readonly Row[]): number;
+  /**
+   * A new list: `list` followed by the rows of `rows` that join, as `add` joins them. For a list a
+   * page holds reactive: appending to it in place tells its watchers once a row, and a reply of
+   * 70,000 rows would be 70,000 notices; pass the list's raw array and assign the result.
+   */
+  joined(list: readonly Row[], rows: readonly Row[]): Row[];
   /** The render key of a row of the list. */
   keyOf(row: object): string;
 }
@@ -79,6 +85,20 @@ export function createListJoin<Row extends object>(options: ListJoinOptions): Li
     return added;
   }
 
+  function add(list: Row[], rows: readonly Row[]): number {
+    if (unmerged) {
+      const held = Array.from(list, unwrap);
+      list.length = 0;
+      seen = new Set();
+      unmerged = false;
+      push(list, held);
+      const added = push(list, rows);
+      keys.restart(Array.from(list, unwrap));
+      return added;
+    }
+    return push(list, rows, true);
+  }
+
   return {
     reset(rows) {
       seen = new Set();
@@ -93,18 +113,11 @@ export function createListJoin<Row extends object>(options: ListJoinOptions): Li
       unmerged = options.unique;
       return rows;
     },
-    add(list, rows) {
-      if (unmerged) {
-        const held = Array.from(list, unwrap);
-        list.length = 0;
-        seen = new Set();
-        unmerged = false;
-        push(list, held);
-        const added = push(list, rows);
-        keys.restart(Array.from(list, unwrap));
-        return added;
-      }
-      return push(list, rows, true);
+    add,
+    joined(list, rows) {
+      const next = list.slice();
+      add(next, rows);
+      return next;
     },
     keyOf: (row) => keys.of(unwrap(row)),
   };

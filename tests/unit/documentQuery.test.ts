@@ -49,7 +49,7 @@ describe('the paging rule', () => {
     expect([ids(first.list), first.totalPages, first.NumCount]).toEqual([[1, 2], 3, '2']);
     const more = book.settle(book.begin(true), { rows: rows(3, 4), count: 5 }, first.list);
     if (more.kind !== 'applied') throw new Error(more.kind);
-    expect([ids(more.list), more.blocks.length, more.NumCount]).toEqual([[1, 2, 3, 4], 2, '4']);
+    expect([ids(more.list), more.NumCount]).toEqual([[1, 2, 3, 4], '4']);
     expect(more.list).toBe(first.list);
   });
 
@@ -78,7 +78,7 @@ describe('the paging rule', () => {
     if (first.kind !== 'applied') throw new Error(first.kind);
     const more = book.settle(book.begin(true), { rows: rows(2, 3), count: 4 }, first.list);
     if (more.kind !== 'applied') throw new Error(more.kind);
-    expect([ids(more.list), more.NumCount, more.blocks.map((b) => b.length)]).toEqual([[1, 2, 3], '3', [2, 1]]);
+    expect([ids(more.list), more.NumCount]).toEqual([[1, 2, 3], '3']);
   });
 });
 

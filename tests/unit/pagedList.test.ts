@@ -46,6 +46,29 @@ describe('joining pages to a list', () => {
     expect(held).toHaveLength(70001);
   });
 
+  it('joined gives a new list as add would leave it, and writes nothing to the list handed in', () => {
+    const join = createListJoin<Row>({ unique: true });
+    const held = join.reset([{ ID: 1, n: 'a' }]);
+    let writes = 0;
+    const watched = new Proxy(held, {
+      set(target, key, value, receiver) {
+        writes++;
+        return Reflect.set(target, key, value, receiver);
+      },
+    });
+    const next = join.joined(watched, [
+      { ID: 1, n: 'again' },
+      { ID: 2, n: 'b' },
+    ]);
+    expect([names(next), names(held), writes]).toEqual([['a', 'b'], ['a'], 0]);
+    expect(
+      join.joined(
+        next,
+        Array.from({ length: 70000 }, (_, i) => ({ ID: i + 3, n: String(i) })),
+      ),
+    ).toHaveLength(70002);
+  });
+
   it('a search result shown as it came is merged once as a whole at the next page', () => {
     const join = createListJoin<Row>({ unique: true });
     join.reset([{ ID: 1, n: 'a' }]);

@@ -106,7 +106,7 @@ export function balanceListPage(config: BalanceListConfig) {
         if (!page) return more ? 'failed' : 'empty';
         this.totalPages = totalPagesOf(page.count, this.PageCount);
         if (this.RefreshState === false) this.list = join.reset(page.rows);
-        else join.add(this.list, page.rows);
+        else this.list = join.joined(toRaw(this.list), page.rows);
         return 'loaded';
       },
 

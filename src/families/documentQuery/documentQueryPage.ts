@@ -80,8 +80,6 @@ export function documentQueryPage(config: QueryConfig) {
       input: '',
       texts: initialTexts(),
       list: [] as QueryRow[],
-      /** The rows as drawn: one block per reply that added rows. */
-      blocks: markRaw([]) as readonly (readonly QueryRow[])[],
       IndexCount: 1,
       PageCount: pageSize,
       totalPages: firstTotal as number | undefined,
@@ -165,7 +163,6 @@ export function documentQueryPage(config: QueryConfig) {
 
       hold(held: Held): void {
         this.list = held.list;
-        this.blocks = markRaw(held.blocks);
         // Totals of the whole result come with their own reply.
         if (config.wholeTotals) return;
         this.NumCount = held.NumCount;
@@ -311,7 +308,7 @@ export function documentQueryPage(config: QueryConfig) {
         STime: this.STime,
         FTime: this.FTime,
         presetValue: this.ArriveTimeValue,
-        blocks: this.blocks,
+        rows: this.list,
         rowView: config.view,
         keyOf: this.book.join.keyOf,
         currentPage: this.IndexCount,

@@ -29,13 +29,9 @@ export type Settled =
   | { kind: 'empty' }
   | ({ kind: 'applied'; totalPages: number | undefined } & Held);
 
-/**
- * The rows held, and the same rows in the blocks they joined in (a reply's rows are one
- * block), so that drawing an appended page leaves the blocks already drawn alone.
- */
+/** The rows held and their totals. */
 export interface Held {
   list: QueryRow[];
-  blocks: readonly (readonly QueryRow[])[];
   NumCount: string;
   MoenyCount: string;
 }
@@ -64,7 +60,6 @@ export function createQueryBook(rules: ListRules, keep: (row: QueryRow) => Query
   const totals: RunningTotals = createTotals(rules.totals);
   const paged = rules.paging.kind === 'paged';
   const rowIn = (row: QueryRow): QueryRow => keep(rules.rowIn ? rules.rowIn(row) : row);
-  let blocks: (readonly QueryRow[])[] = [];
 
   function pageTotal(reply: ReplyPage): number | undefined {
     const { paging } = rules;
@@ -76,8 +71,7 @@ export function createQueryBook(rules: ListRules, keep: (row: QueryRow) => Query
     newRun: () => turns.newRun(),
     clear() {
       totals.reset([]);
-      blocks = [];
-      return { list: join.reset([]), blocks, NumCount: totals.num, MoenyCount: totals.money };
+      return { list: join.reset([]), NumCount: totals.num, MoenyCount: totals.money };
     },
     begin: (append) => ({ ticket: turns.begin(), append: paged && append }),
     settle(ask, reply, held) {
@@ -90,17 +84,14 @@ export function createQueryBook(rules: ListRules, keep: (row: QueryRow) => Query
         const tail: QueryRow[] = [];
         for (let i = held.length - joined; i < held.length; i++) tail.push(held[i]);
         totals.add(tail);
-        if (tail.length > 0) blocks = [...blocks, tail];
         list = held;
       } else {
         list = join.reset(rows);
         totals.reset(list);
-        blocks = list.length > 0 ? [list.slice()] : [];
       }
       return {
         kind: 'applied',
         list,
-        blocks,
         totalPages: pageTotal(reply),
         NumCount: totals.num,
         MoenyCount: totals.money,

@@ -28,9 +28,10 @@ export function levelRows(children: ItemRecord[], parent: ItemRecord | null): It
   return children.length === 0 && parent !== null ? [parent] : children;
 }
 
-/** The ticked items, in the order of the list. */
+/** The ticked items, in the order of the list; one pass over the list however many are ticked. */
 export function tickedItems(list: readonly ItemRecord[], ticked: readonly string[]): ItemRecord[] {
-  return list.filter((item) => ticked.includes(textOf(item.ID)));
+  const chosen = new Set(ticked);
+  return list.filter((item) => chosen.has(textOf(item.ID)));
 }
 
 export const LEVELS = {
