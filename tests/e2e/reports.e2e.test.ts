@@ -112,17 +112,22 @@ describe('reports on the phone', () => {
     expect((await query.locator('.query__foot').innerText()).replace(/\s/g, '')).toBe('总数量:0.00总金额:0.00');
     await shot(page, 'reports-query-503');
 
+    // Only the rows in view are drawn: the totals tell how many came.
+    const foot = async (): Promise<string> => (await query.locator('.query__foot').innerText()).replace(/\s/g, '');
+    const scrollToEnd = (): Promise<void> =>
+      query.locator('.load-refresh').evaluate((el) => void (el.scrollTop = el.scrollHeight));
     await retry.tap();
-    const rows = query.locator('.query-row');
-    await expect.poll(() => rows.count()).toBe(15);
-    await query.locator('.load-refresh').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(foot).toBe('总数量:15.00总金额:30.00');
+    await query.getByText('XS-E2E-1', { exact: true }).waitFor();
+    await scrollToEnd();
     await retry.waitFor();
-    expect(await rows.count()).toBe(15);
-    expect((await query.locator('.query__foot').innerText()).replace(/\s/g, '')).toBe('总数量:15.00总金额:30.00');
+    expect(await foot()).toBe('总数量:15.00总金额:30.00');
 
     await retry.tap();
-    await expect.poll(() => rows.count()).toBe(30);
+    await expect.poll(foot).toBe('总数量:30.00总金额:60.00');
     expect(asked).toBe(4);
+    await scrollToEnd();
+    await query.getByText('XS-E2E-30', { exact: true }).waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 
