@@ -1,10 +1,10 @@
 /**
- * `npm run bench [-- --build]`: the sign-in route's script weight and its cold start on a
+ * `npm run bench [-- --build] [-- --cold-start]`: the sign-in route's script weight and its cold start on a
  * slow phone against a static page with the same form, both served by the demo host from
  * a copy of dist/; then, signed in, a tap on a home tile to its page's first paint, the
  * cost of appending pages to a long list, and what 50 trips to a page and back leave on
  * the heap, and a reply of 70,000 rows on a page of every family. Prints the figures and their
- * budgets; local only, every step bounded.
+ * budgets; local only, every step bounded. `--cold-start` stops after the cold start.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -137,6 +137,7 @@ await withBenchSite(async (url) => {
   const browser = await launchChromium();
   try {
     await reportColdStart(browser, url);
+    if (process.argv.includes('--cold-start')) return;
     await reportTapToPaint(browser, url);
     await reportListAppends(browser, url);
     await reportCart(browser, url);

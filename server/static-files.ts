@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { HANDOVER_SCRIPT } from '../src/platform/browser/handoverScript.js';
+import { embedSettings } from './embedded-settings.js';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -102,15 +103,37 @@ async function gzippedCopy(file: string, mtimeMs: number): Promise<Buffer> {
   return body;
 }
 
-async function sendFile(
+/** index.html with the deploy settings in it, as last made, and gzipped: made again when either file changes. */
+let embeddedPage: { key: string; body: Buffer; gzipped: Buffer } | null = null;
+
+/**
+ * index.html for a browser opening the app, with the settings.json beside it embedded (see
+ * embedded-settings.ts); null when there is no such file or it is not JSON. Only for a
+ * document the browser opens: the copy the service worker keeps carries no settings, so a
+ * page it serves reads the file as it is then.
+ */
+async function pageWithSettings(
   req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  info: { size: number; mtimeMs: number },
-  immutable: boolean,
-  framedByApp: boolean,
-): Promise<void> {
-  const type = contentTypeOf(file);
+  root: string,
+  index: string,
+  info: { mtimeMs: number },
+): Promise<{ body: Buffer; gzipped: Buffer } | null> {
+  if (req.headers['sec-fetch-dest'] !== 'document') return null;
+  const found = await lookUp(root, '/settings.json');
+  if (found.kind !== 'file') return null;
+  // Decoded as a browser reads the file, a byte order mark dropped.
+  const settingsText = new TextDecoder().decode(await readFile(found.file));
+  const key = `${index}\0${info.mtimeMs}\0${settingsText}`;
+  if (embeddedPage?.key !== key) {
+    const html = embedSettings(await readFile(index, 'utf8'), settingsText);
+    if (html === null) return null;
+    const body = Buffer.from(html, 'utf8');
+    embeddedPage = { key, body, gzipped: gzipSync(body, { level: 9 }) };
+  }
+  return embeddedPage;
+}
+
+function headersFor(type: string, immutable: boolean, framedByApp: boolean): Record<string, string | number> {
   const headers: Record<string, string | number> = {
     'content-type': type,
     'x-content-type-options': 'nosniff',
@@ -124,12 +147,30 @@ async function sendFile(
     headers['x-frame-options'] = framedByApp ? 'SAMEORIGIN' : 'DENY';
     headers['referrer-policy'] = 'same-origin';
   }
-  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-  if (acceptsGzip && COMPRESSIBLE.test(type) && info.size > 512) {
-    const body = await gzippedCopy(file, info.mtimeMs);
-    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
-    return;
+  return headers;
+}
+
+const acceptsGzip = (req: IncomingMessage): boolean => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+
+function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  headers: Record<string, string | number>,
+  body: Buffer,
+): void {
+  res.writeHead(200, { ...headers, 'content-length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  info: { size: number; mtimeMs: number },
+  headers: Record<string, string | number>,
+): Promise<void> {
+  if (acceptsGzip(req) && COMPRESSIBLE.test(contentTypeOf(file)) && info.size > 512) {
+    return sendBody(req, res, { ...headers, 'content-encoding': 'gzip' }, await gzippedCopy(file, info.mtimeMs));
   }
   res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') res.end();
@@ -160,6 +201,15 @@ export async function serveStatic(
     return sendText(res, 404, 'Not found. Build the app first: npm run build');
   }
   // Decided on the file found, so "/terms%2Ehtml" and the like get the same headers as "/terms.html".
-  const framedByApp = found.kind === 'file' && FRAMED_BY_APP.includes(path.relative(await realpath(root), found.file));
-  await sendFile(req, res, file, info, found.kind === 'file' && urlPath.startsWith('/assets/'), framedByApp);
+  const named = found.kind === 'file' ? path.relative(await realpath(root), found.file) : 'index.html';
+  const immutable = found.kind === 'file' && urlPath.startsWith('/assets/');
+  const headers = headersFor(contentTypeOf(file), immutable, FRAMED_BY_APP.includes(named));
+  if (named === 'index.html') {
+    // It differs for a document opened and a copy fetched (pageWithSettings).
+    headers.vary = 'accept-encoding, sec-fetch-dest';
+    const page = await pageWithSettings(req, root, file, info);
+    if (page && acceptsGzip(req)) return sendBody(req, res, { ...headers, 'content-encoding': 'gzip' }, page.gzipped);
+    if (page) return sendBody(req, res, headers, page.body);
+  }
+  await sendFile(req, res, file, info, headers);
 }

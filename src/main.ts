@@ -11,7 +11,7 @@ import { createBrowserDevice } from '@/platform/browser/device';
 import { browserTimers } from '@/platform/browser/timers';
 import { createBrowserHistory } from '@/platform/browser/history';
 import { browserScanner } from '@/platform/browser/scanner';
-import { readJsonFile } from '@/platform/browser/files';
+import { readDeploySettings } from '@/platform/browser/deploySettings';
 import { findHandoverState, takingSentSignIn } from '@/platform/browser/sentAhead';
 import { checkForUpdate } from '@/app/update';
 
@@ -22,7 +22,7 @@ async function start(): Promise<void> {
   void ROUTES.find((r) => r.route === ENTRY_ROUTE)?.load();
   // index.html's inline script has read the deploy settings already, and may have sent the sign-in.
   const handover = findHandoverState();
-  void loadDeploySettings(handover ? () => handover.settings : readJsonFile);
+  void loadDeploySettings(handover ? () => handover.settings : readDeploySettings);
   await launchApp(
     {
       store: openBrowserStore(),

@@ -1,8 +1,11 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { copyFile, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { startServer } from '../../server/main';
+import { CONTENT_SECURITY_POLICY } from '../../server/static-files';
 import { domOutline } from '../support/domOutline';
 import { appIsLive, DEMO, shot, SIGN_IN_STYLED, signIn, signInStyles, useBrowser, visiblePage } from './browser';
 
@@ -28,6 +31,49 @@ async function scriptsNaming(file: string): Promise<string[]> {
     scripts.map(async (name) => ((await readFile(path.join(ASSETS, name), 'utf8')).includes(file) ? name : null)),
   );
   return named.filter((name) => name !== null);
+}
+
+/**
+ * The page the browser opens comes from another host: a demo host with `settings` as its
+ * settings.json (it embeds them), or a plain static host serving the built file as it is
+ * (with the policy the demo host sets) and `settings` as the file. Every other file comes
+ * from the session's host. Gives the count of requests for settings.json, and the end of
+ * that host.
+ */
+async function openedFrom(
+  page: Page,
+  appUrl: string,
+  host: 'demo host' | 'static host',
+  settings: unknown,
+): Promise<{ settingsRead: () => number; close: () => Promise<void> }> {
+  let read = 0;
+  await page.route('**/settings.json', (route) => (read++, route.fulfill({ json: settings })));
+  const isPage = (url: URL): boolean => url.href === appUrl;
+  if (host === 'static host') {
+    const built = await readFile(INDEX_HTML, 'utf8');
+    await page.route(isPage, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: { 'content-security-policy': CONTENT_SECURITY_POLICY },
+        body: built,
+      }),
+    );
+    return { settingsRead: () => read, close: async () => {} };
+  }
+  const site = await mkdtemp(path.join(tmpdir(), 'jxc-deployment-'));
+  await copyFile(INDEX_HTML, path.join(site, 'index.html'));
+  await writeFile(path.join(site, 'settings.json'), JSON.stringify(settings));
+  const demo = await startServer({ port: 0, distDir: site, log: () => {} });
+  await page.route(isPage, async (route) =>
+    route.fulfill({ response: await route.fetch({ url: demo.url, headers: { 'sec-fetch-dest': 'document' } }) }),
+  );
+  return {
+    settingsRead: () => read,
+    close: async () => {
+      await demo.close();
+      await rm(site, { recursive: true, force: true });
+    },
+  };
 }
 
 /** Holds the entry script back, so the page stays as index.html draws it until `release`. */
@@ -118,29 +164,52 @@ describe('the sign-in page drawn into index.html', () => {
       expect(await scriptsNaming(path.posix.basename(sheet))).toEqual([]);
     }
     expect(fetched.filter((p) => inlinedSheets.some((s) => p.endsWith(s)))).toEqual([]);
-    // The deploy settings are read once: the app takes the inline script's read.
-    expect(fetched.filter((p) => p.endsWith('/settings.json'))).toHaveLength(1);
+    // The demo host hands the deploy settings inside the page, as a data block no policy has
+    // to allow: neither the inline script nor the app asks for settings.json.
+    expect(await page.locator('script#deploy-settings[type="application/json"]').count()).toBe(1);
+    expect(fetched.filter((p) => p.endsWith('/settings.json'))).toEqual([]);
     expect(refused).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
 
   it.each([
     {
-      when: "the deployment's settings name another back-end address",
+      when: 'its settings name another back-end',
+      host: 'demo host' as const,
       apiPath: '/erp/api/',
       password: '123456',
       outcome: 'home',
     },
-    { when: 'the password is wrong', apiPath: '/api/', password: '654321', outcome: '账号或密码错误' },
-  ])('tapped before the app is live, sends one Login request as the app would when $when', async (c) => {
+    {
+      when: 'its settings name another back-end',
+      host: 'static host' as const,
+      apiPath: '/erp/api/',
+      password: '123456',
+      outcome: 'home',
+    },
+    {
+      when: 'the password is wrong',
+      host: 'demo host' as const,
+      apiPath: '/api/',
+      password: '654321',
+      outcome: '账号或密码错误',
+    },
+  ])('tapped before the app is live, sends one Login request as the app would from a $host when $when', async (c) => {
     const { page } = session;
     const release = await holdApp(page);
     const sent = logins(page);
+    const refused = policyRefusals(page);
     const apiBase = session.origin + c.apiPath;
-    await page.route('**/settings.json', (route) => route.fulfill({ json: { apiBase } }));
-    // The deployment's back-end, standing in: the demo back-end under another path.
-    await page.route('**/erp/api/**', async (route) =>
-      route.fulfill({ response: await route.fetch({ url: route.request().url().replace('/erp/api/', '/api/') }) }),
+    // Text that would end the data block, were it not escaped.
+    const host = await openedFrom(page, session.appUrl, c.host, { apiBase, note: '</script><script>alert(1)//' });
+    onTestFinished(host.close);
+    // The deployment's back-end, standing in: the demo back-end under another path. The home
+    // tab's requests may still be on their way through it when the test ends and the page goes.
+    await page.route('**/erp/api/**', (route) =>
+      route
+        .fetch({ url: route.request().url().replace('/erp/api/', '/api/') })
+        .then((response) => route.fulfill({ response }))
+        .catch(() => {}),
     );
     await page.goto('./', { waitUntil: 'commit' });
     const form = page.locator(visiblePage(SIGN_IN));
@@ -154,9 +223,10 @@ describe('the sign-in page drawn into index.html', () => {
     if (c.outcome === 'home') await page.locator(visiblePage(HOME)).waitFor();
     else await expect.poll(() => page.locator('.fb-toast').innerText()).toBe(c.outcome);
     expect(sent.map((r) => r.url())).toEqual([`${apiBase}Login?UserName=demo&SonUserName=admin&Pwd=${c.password}`]);
+    // The inline script and the app share one read of the file; none with the settings in the page.
+    expect(host.settingsRead()).toBe(c.host === 'static host' ? 1 : 0);
+    expect(refused).toEqual([]);
     expect(session.pageErrors).toEqual([]);
-    // The home tab's requests may still be on their way through the stand-in.
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   it('is the live sign-in page as it first draws, so the two cannot drift apart', async () => {

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +14,7 @@ interface RawReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  bytes: Buffer;
 }
 
 /** A request with the path sent exactly as written; fetch would tidy "../" away first. */
@@ -28,9 +30,10 @@ function send(
     const req = request({ hostname, port, method, path: rawPath, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
-      );
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+      });
     });
     req.on('error', reject);
     req.end(body);
@@ -161,6 +164,67 @@ describe('static files', () => {
     const reply = await get(p);
     expect(reply.status).toBe(403);
     expect(reply.body).not.toContain(SECRET);
+  });
+});
+
+describe('index.html with the deploy settings beside it', () => {
+  const BUILT =
+    '<!doctype html><head><link rel="preload" href="./settings.json" as="fetch" crossorigin />' +
+    '<script>inline()</script></head><body><div id="app"></div></body>';
+  const SETTINGS = {
+    apiBase: 'https://erp.example.com/api/',
+    contact: { company: '</script><script>alert(1)</script>' },
+  };
+  let site: string;
+  let host: RunningServer;
+  const opened = (p: string, headers: Record<string, string> = {}) =>
+    send(host.url, 'GET', p, { 'sec-fetch-dest': 'document', ...headers });
+  const blockOf = (page: string): string | undefined =>
+    /<script type="application\/json" id="deploy-settings">(.*?)<\/script>/.exec(page)?.[1];
+  const settingsFile = (text: string) => writeFile(path.join(site, 'settings.json'), text);
+
+  beforeAll(async () => {
+    site = await mkdtemp(path.join(tmpdir(), 'jxc-settings-'));
+    await writeFile(path.join(site, 'index.html'), BUILT);
+    host = await startServer({ port: 0, distDir: site, log: () => {} });
+  });
+  afterAll(async () => {
+    await host?.close();
+    await rm(site, { recursive: true, force: true });
+  });
+
+  it('embeds them, escaped, in place of their preload for a browser opening the app, gzipped or not', async () => {
+    await settingsFile(JSON.stringify(SETTINGS, null, 2));
+    for (const p of ['/', '/index.html', '/pages/login/login']) {
+      const page = (await opened(p)).body;
+      expect(page).not.toContain('settings.json');
+      expect(blockOf(page)).not.toMatch(/</);
+      expect(JSON.parse(blockOf(page) ?? '')).toEqual(SETTINGS);
+      expect(page.split('<script')).toHaveLength(3); // the block and the inline script, nothing else
+    }
+    const gzipped = await opened('/', { 'accept-encoding': 'gzip' });
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzipped.bytes).toString('utf8')).toBe((await opened('/')).body);
+    expect(gzipped.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(gzipped.headers.vary).toBe('accept-encoding, sec-fetch-dest');
+  });
+
+  it('embeds them as the file holds them at that moment', async () => {
+    await settingsFile('{"apiBase":"https://one.example.com/api/"}');
+    expect(JSON.parse(blockOf((await opened('/')).body) ?? '')).toEqual({ apiBase: 'https://one.example.com/api/' });
+    await settingsFile('\uFEFF{"apiBase":"https://two.example.com/api/"}');
+    expect(JSON.parse(blockOf((await opened('/')).body) ?? '')).toEqual({ apiBase: 'https://two.example.com/api/' });
+  });
+
+  it.each<[string, string | null, Record<string, string>]>([
+    ['a copy fetched (the service worker keeps it)', '{}', { 'sec-fetch-dest': 'empty' }],
+    ['a settings file that is not JSON', '{"apiBase":', {}],
+    ['no settings file', null, {}],
+  ])('serves the page as built for %s: the page reads the file', async (_case, text, headers) => {
+    if (text === null) await rm(path.join(site, 'settings.json'), { force: true });
+    else await settingsFile(text);
+    expect((await opened('/', headers)).body).toBe(BUILT);
+    expect((await send(host.url, 'GET', '/')).body).toBe(BUILT);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Window } from 'happy-dom';
 import { HANDOVER_SCRIPT, type HandoverState, type SentReply } from '@/platform/browser/handoverScript';
 import { takingSentSignIn } from '@/platform/browser/sentAhead';
+import { readDeploySettings } from '@/platform/browser/deploySettings';
 import type { HttpRequest, HttpService } from '@/platform/types';
 
 afterEach(() => vi.restoreAllMocks());
@@ -11,12 +12,22 @@ interface Fetched {
   init?: RequestInit;
 }
 
-/** What the settings file answers: its JSON, a status without it, or a body that is not JSON. */
-type SettingsFile = { json: unknown } | { status: number } | 'not json';
+/**
+ * What the settings file answers: its JSON, a status without it, or a body that is not JSON;
+ * or the text of the data block a host embedded them in (then the file answers 500).
+ */
+type SettingsFile = { json: unknown } | { status: number } | 'not json' | { embedded: string };
 
 /** index.html as the build draws it, served from /app/, with the script run in its head. */
 function drawnPage(settings: SettingsFile, login: () => Promise<Response> = () => replyOf(200, '{"data":null}')) {
   const win = new Window({ url: 'http://127.0.0.1/app/' });
+  if (typeof settings === 'object' && 'embedded' in settings) {
+    const block = win.document.createElement('script');
+    block.type = 'application/json';
+    block.id = 'deploy-settings';
+    block.textContent = settings.embedded;
+    win.document.head.append(block);
+  }
   win.document.body.innerHTML =
     '<div id="app-prerender" data-api-base="api/"><form>' +
     '<input placeholder="请输入企业账号"><input placeholder="请输入子账号"><input type="password" placeholder="请输入密码">' +
@@ -27,6 +38,7 @@ function drawnPage(settings: SettingsFile, login: () => Promise<Response> = () =
     if (url !== 'settings.json') return login();
     if (settings === 'not json') return replyOf(200, '{"apiBase":');
     if ('status' in settings) return replyOf(settings.status, '');
+    if ('embedded' in settings) return replyOf(500, '');
     return replyOf(200, JSON.stringify(settings.json));
   };
   new Function('window', 'document', 'fetch', 'Node', HANDOVER_SCRIPT)(win, win.document, fetch, win.Node);
@@ -83,6 +95,26 @@ describe('the inline script of index.html', () => {
       typeof settings === 'object' && 'json' in settings ? settings.json : undefined,
     );
   });
+
+  it.each<[string, string, string, unknown]>([
+    [
+      'embedded settings naming a back-end',
+      // as the demo host writes them: every "<" escaped
+      '{"apiBase":"https://erp.example.com/api/","note":"\\u003c/script>"}',
+      'https://erp.example.com/api/Login?UserName=demo&SonUserName=admin&Pwd=123456',
+      { apiBase: 'https://erp.example.com/api/', note: '</script>' },
+    ],
+    ['embedded settings that are not JSON', '{"apiBase":', OWN_BACK_END, undefined],
+  ])(
+    'with %s, sends the sign-in where the app would, without reading the file',
+    async (_case, block, address, read) => {
+      const page = drawnPage({ embedded: block });
+      page.submit(DEMO);
+      expect((await page.state.signIn?.sent)?.url).toBe(address);
+      expect(page.fetched.map((f) => f.url)).toEqual([address]);
+      expect(await page.state.settings).toEqual(read);
+    },
+  );
 
   it('percent-encodes each value once, as the request client does', async () => {
     const page = drawnPage({ json: {} });
@@ -178,5 +210,33 @@ describe('the app taking the sign-in the drawn form sent', () => {
     await setUp(Promise.resolve({ status: 200, text: '{}' })).app.request(signInRequest(asked));
     await Promise.resolve();
     expect(cleared).toHaveBeenCalled();
+  });
+});
+
+describe('the app reading the deploy settings itself (the inline script did not run)', () => {
+  const pageWith = (block?: string): Document => {
+    const doc = new Window({ url: 'http://127.0.0.1/app/' }).document;
+    if (block !== undefined)
+      doc.head.innerHTML = `<script type="application/json" id="deploy-settings">${block}</script>`;
+    return doc as unknown as Document;
+  };
+
+  it('takes those the host embedded, escaped as it writes them, and reads no file', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const doc = pageWith('{"apiBase":"https://erp.example.com/api/","note":"\\u003c!--"}');
+    await expect(readDeploySettings('settings.json', doc)).resolves.toEqual({
+      apiBase: 'https://erp.example.com/api/',
+      note: '<!--',
+    });
+    await expect(readDeploySettings('settings.json', pageWith('{"apiBase":'))).rejects.toThrow();
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it('reads the file when the page carries none', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"apiBase":"/erp/api/"}'));
+    await expect(readDeploySettings('http://127.0.0.1/app/settings.json', pageWith())).resolves.toEqual({
+      apiBase: '/erp/api/',
+    });
+    expect(fetched).toHaveBeenCalledWith('http://127.0.0.1/app/settings.json', { cache: 'no-store' });
   });
 });

@@ -4,7 +4,8 @@
  * (prerenderedPage.ts). Until then this script, inlined into the page's head, keeps the
  * drawn form from submitting natively: a submit (its button, Enter, "前往") is noted and
  * acted on once the app is live. So that a sign-in tapped early does not wait for the app's
- * scripts, the script also reads the deploy settings (the app takes that read) and sends
+ * scripts, the script also reads the deploy settings (those the host embedded in the page,
+ * else settings.json; the app takes that read) and sends
  * the sign-in request itself, exactly as the request client would; the app takes its reply
  * (sentAhead.ts). The server allows the script by its hash, so it is kept as plain text
  * here, exactly as it is inlined.
@@ -20,6 +21,12 @@ export const COMPOSING = 'data-composing';
 export const HANDED_OVER = 'data-handed-over';
 /** Set on it by the build: the back-end's address before the deploy settings (the build's default). */
 export const API_BASE = 'data-api-base';
+/**
+ * A host may embed the deploy settings in index.html, sparing the round trip to settings.json:
+ * `<script type="application/json" id="deploy-settings">` holding that file's JSON, placed
+ * before the page's scripts. A data block is never run, so no policy has to allow it.
+ */
+export const DEPLOY_SETTINGS_ID = 'deploy-settings';
 /** Where the script leaves what it read and sent, for the app (`window[HANDOVER_STATE]`). */
 export const HANDOVER_STATE = '__jxcHandover';
 /** The longest query a sign-in address may carry; a longer one is the app's to refuse. */
@@ -42,7 +49,10 @@ export interface SentSignIn {
 }
 
 export interface HandoverState {
-  /** settings.json beside index.html: its JSON, or undefined when absent or unreadable. */
+  /**
+   * The deploy settings, embedded or settings.json beside index.html: their JSON, or undefined
+   * when absent or unreadable.
+   */
   settings: Promise<unknown>;
   signIn: SentSignIn | null;
 }
@@ -53,10 +63,12 @@ export interface HandoverState {
  * more typing, so the live page signs in with the values sent and takes their reply.
  */
 export const HANDOVER_SCRIPT = `(function () {
+  var embedded = document.getElementById('${DEPLOY_SETTINGS_ID}');
   var state = (window.${HANDOVER_STATE} = {
-    settings: fetch('settings.json', { cache: 'no-store' })
-      .then(function (reply) { return reply.ok ? reply.json() : undefined; })
-      .catch(function () { return undefined; }),
+    settings: (embedded
+      ? new Promise(function (resolve) { resolve(JSON.parse(embedded.textContent)); })
+      : fetch('settings.json', { cache: 'no-store' }).then(function (reply) { return reply.ok ? reply.json() : undefined; })
+    ).catch(function () { return undefined; }),
     signIn: null
   });
   function held(event) {
