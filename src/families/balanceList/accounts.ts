@@ -13,7 +13,7 @@ import { createListJoin, createRequestTurns } from '@/lib/pagedList';
 import { withQuery } from '@/lib/query';
 import { recordsOf, textOf, type PlainRecord } from '@/lib/replies';
 import { withPartnerIcons } from '@/families/listPicker/sources';
-import { askQuery } from './balanceListPage';
+import { ask } from '@/common/ask';
 import BalanceListView, { type BalanceListApi } from './BalanceListView.vue';
 
 /** The accounts whose name is exactly `text`, in order; every account for an empty text. */
@@ -50,7 +50,7 @@ export function bankAccountsPage() {
       async AddBank(): Promise<void> {
         const { turns } = this.book;
         const turn = turns.begin();
-        const body = await askQuery(withQuery('BankController/SelectBank', { Id: textOf(this.uid.UserId) }));
+        const body = await ask(withQuery('BankController/SelectBank', { Id: textOf(this.uid.UserId) }));
         if (!turns.finish(turn)) return;
         const view = this.$refs.view as BalanceListApi | undefined;
         // No answer is not an empty list: the line under the accounts offers to ask again.

@@ -8,7 +8,7 @@
 import { h, markRaw, toRaw } from 'vue';
 import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
-import { isRequestFailure, postRequest, type ReplyBody } from '@/common/request';
+import { ask } from '@/common/ask';
 import { writeKey } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { createListJoin, createRequestTurns, PAGE_SIZE, totalPagesOf } from '@/lib/pagedList';
@@ -20,16 +20,6 @@ export const SEARCH_PLACEHOLDER = '请输入编号,名称,拼音码进行查询'
 
 /** What became of a request: its rows joined, a reply without rows, no answer at all, or overtaken. */
 type Outcome = 'loaded' | 'empty' | 'failed' | 'stale';
-
-/** Sends one request; null when no reply, or a server's failure, came (the request client has told the user). */
-export async function askQuery(endpoint: string): Promise<ReplyBody | null> {
-  try {
-    return await postRequest(endpoint, {}, { serverErrorFails: true });
-  } catch (err) {
-    if (isRequestFailure(err)) return null;
-    throw err;
-  }
-}
 
 function createBook() {
   return {
@@ -93,7 +83,7 @@ export function balanceListPage(config: BalanceListConfig) {
       async AddClient(more = false): Promise<Outcome> {
         const { turns, join } = this.book;
         const turn = turns.begin();
-        const body = await askQuery(config.pageRequest(this.uid, this.IndexCount));
+        const body = await ask(config.pageRequest(this.uid, this.IndexCount));
         const applies = turns.finish(turn);
         const page = applies ? body && config.readPage(body) : null;
         // What got nothing waits for a tap on the list's line rather than asking again at once;
@@ -114,7 +104,7 @@ export function balanceListPage(config: BalanceListConfig) {
       async SelectClient(): Promise<Outcome> {
         const { turns, join } = this.book;
         const turn = turns.begin();
-        const body = await askQuery(config.searchRequest(this.uid, this.input));
+        const body = await ask(config.searchRequest(this.uid, this.input));
         const applies = turns.finish(turn);
         if (applies && !body) this.view()?.failed?.('first');
         else this.completed();

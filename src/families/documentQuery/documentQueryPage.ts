@@ -8,7 +8,7 @@
 import { h, markRaw, toRaw } from 'vue';
 import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
-import { isRequestFailure, postRequest, type ReplyBody } from '@/common/request';
+import { ask } from '@/common/ask';
 import { keyHandling, use, writeKey } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { ArrTimeList, firstOfMonth, presetRange, today } from '@/lib/dates';
@@ -22,16 +22,6 @@ import QueryView, { type QueryViewApi, type ShownFilter } from './QueryView.vue'
 /** The height `load-refresh` leaves for the bars around it, and the layer's `tabHeight`. */
 export const LIST_HEIGHT_OFFSET = 180;
 export const TAB_HEIGHT = 50;
-
-/** Sends one query; null when no reply, or a server's failure, came (the request client has told the user). */
-async function ask(endpoint: string, body: object): Promise<ReplyBody | null> {
-  try {
-    return await postRequest(endpoint, body, { serverErrorFails: true });
-  } catch (err) {
-    if (isRequestFailure(err)) return null;
-    throw err;
-  }
-}
 
 /** What a query page holds and offers beyond its view: its rows, paging, filter layer and dates. */
 export interface QueryPageFields {
