@@ -8,7 +8,7 @@ import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
 import { keyHandling, readKey, use, writeKey } from '@/common/handoff';
 import { KEYS } from '@/common/keys';
-import { isRequestFailure, postRequest } from '@/common/request';
+import { ask } from '@/common/ask';
 import { readLogin } from '@/common/session';
 import { createRequestTurns } from '@/lib/pagedList';
 import { textOf, type PlainRecord } from '@/lib/replies';
@@ -47,15 +47,10 @@ export function earlierDocumentDetail(member: DetailMember) {
         const endpoint = member.request(row, textOf(this.uid.UserId));
         if (endpoint === null) return;
         const turn = this.turns.begin();
-        let data: unknown;
-        try {
-          data = (await postRequest(endpoint, {})).data;
-        } catch (err) {
-          if (isRequestFailure(err)) return;
-          throw err;
-        }
-        if (!this.turns.finish(turn)) return;
-        const loaded = member.read(data, row);
+        const reply = await ask(endpoint);
+        // No answer leaves what is shown (the request client has told the user).
+        if (!this.turns.finish(turn) || !reply) return;
+        const loaded = member.read(reply.data, row);
         if (!loaded) return;
         this.XSData = loaded.header;
         this.XSList = loaded.lines;

@@ -6,7 +6,8 @@
 import { h, markRaw, toRaw } from 'vue';
 import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
-import { isRequestFailure, postRequest, type ReplyBody } from '@/common/request';
+import { ask } from '@/common/ask';
+import type { ReplyBody } from '@/common/request';
 import { writeKey } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
 import {
@@ -51,15 +52,8 @@ function createPickerBook(unique: boolean): PickerBook {
   };
 }
 
-/** Sends one request; null when no reply came (the request client has told the user). */
-async function ask(request: ListRequest): Promise<ReplyBody | null> {
-  try {
-    return await postRequest(request.endpoint, request.body ?? {});
-  } catch (err) {
-    if (isRequestFailure(err)) return null;
-    throw err;
-  }
-}
+/** Sends one list request; null when no reply, or a server's failure, came (already told). */
+const askList = (request: ListRequest): Promise<ReplyBody | null> => ask(request.endpoint, request.body ?? {});
 
 export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfig<Row>) {
   // The page holds plain records; the configuration's functions read them as its Row.
@@ -151,7 +145,7 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
         const index = this.IndexCount;
         this.StatusSate = 'loading';
         this.failed = false;
-        const body = await ask(
+        const body = await askList(
           source.request({
             uid: this.uid,
             index,
@@ -219,7 +213,7 @@ export function listPickerPage<Row extends PickerRecord>(picker: ListPickerConfi
         }
         const turn = turns.begin();
         this.searched = true;
-        const body = await ask(mode.request(this.uid, this.input));
+        const body = await askList(mode.request(this.uid, this.input));
         if (!turns.finish(turn)) return 'stale';
         const rows = body && mode.read(body);
         if (!rows) return 'failed';

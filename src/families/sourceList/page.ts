@@ -5,7 +5,7 @@
 import { h, markRaw, toRaw } from 'vue';
 import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
-import { isRequestFailure, postRequest } from '@/common/request';
+import { ask } from '@/common/ask';
 import { keyHandling, readKey, use, writeKey } from '@/common/handoff';
 import { readLogin, type LoginRecord } from '@/common/session';
 import { ArrTimeList, firstOfMonth, GetArriveTime, today } from '@/lib/dates';
@@ -36,6 +36,8 @@ export function sourceListPage(member: SourceListMember) {
       Order_List: [] as PlainRecord[],
       /** What the opening page handed: the partner, or the cart's warehouse. */
       query: {} as PlainRecord,
+      /** The last list request got no answer: the rows shown stay and the list's line asks again. */
+      failed: false,
       book: markRaw({ turns: createRequestTurns('latest') }),
     }),
 
@@ -70,14 +72,13 @@ export function sourceListPage(member: SourceListMember) {
           pages.stopPullDownRefresh(this);
           return;
         }
-        let rows: PlainRecord[] | null = null;
-        try {
-          rows = recordsOf((await postRequest(member.endpoint, body)).data);
-        } catch (err) {
-          if (!isRequestFailure(err)) throw err;
-        }
+        this.failed = false;
+        const reply = await ask(member.endpoint, body);
         if (!turns.finish(turn)) return;
         pages.stopPullDownRefresh(this);
+        this.failed = reply === null;
+        // A reply without a list leaves the rows as they were.
+        const rows = reply && recordsOf(reply.data);
         if (rows) this.Order_List = rows.map((row) => member.arrive(row, this.query));
       },
 
@@ -133,6 +134,7 @@ export function sourceListPage(member: SourceListMember) {
         ref: 'view',
         member,
         rows: this.Order_List,
+        failed: this.failed,
         STime: this.STime,
         FTime: this.FTime,
         preset: this.ArriveTimeValue,
@@ -146,6 +148,7 @@ export function sourceListPage(member: SourceListMember) {
         onEnd: this.GetFtime,
         onPreset: this.choosePreset,
         onPick: this.AddOrderList,
+        onRetry: this.AddOrder,
       });
     },
   });

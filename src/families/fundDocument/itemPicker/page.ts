@@ -6,7 +6,7 @@
 import { h, markRaw, toRaw } from 'vue';
 import { definePage } from '@/platform/definePage';
 import { pages } from '@/platform/pages';
-import { isRequestFailure, postRequest } from '@/common/request';
+import { ask } from '@/common/ask';
 import { keyHandling, readKey, use, writeKey } from '@/common/handoff';
 import { KEYS } from '@/common/keys';
 import { readLogin } from '@/common/session';
@@ -25,6 +25,8 @@ export function itemLevelPage(level: ItemLevel) {
       list: [] as ItemRecord[],
       ticked: [] as string[],
       leaving: false,
+      /** The last request got no answer: the items shown stay and the list's line asks again. */
+      failed: false,
       book: markRaw({ turns: createRequestTurns('latest') }),
     }),
 
@@ -42,15 +44,13 @@ export function itemLevelPage(level: ItemLevel) {
         if (parentKey && !parent) return;
         const { turns } = this.book;
         const turn = turns.begin();
-        let children: ItemRecord[] | null = null;
-        try {
-          const reply = await postRequest(levelRequest(readLogin(), parent), {});
-          children = recordsOf(reply.data) as ItemRecord[] | null;
-        } catch (err) {
-          if (!isRequestFailure(err)) throw err;
-        }
-        if (!turns.finish(turn) || !children) return;
-        this.list = levelRows(children, parent);
+        this.failed = false;
+        const reply = await ask(levelRequest(readLogin(), parent));
+        if (!turns.finish(turn)) return;
+        this.failed = reply === null;
+        // A reply without a list leaves the items as they were.
+        const children = reply && (recordsOf(reply.data) as ItemRecord[] | null);
+        if (children) this.list = levelRows(children, parent);
       },
 
       AddItem(item: ItemRecord): void {
@@ -91,10 +91,12 @@ export function itemLevelPage(level: ItemLevel) {
         rows: this.list,
         ticks: next === null,
         ticked: this.ticked,
+        failed: this.failed,
         onLeft: this.Addleft,
         onDone: this.AddRight,
         onPick: this.AddItem,
         onToggle: this.toggle,
+        onRetry: this.AddState,
       });
     },
   });
