@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { KEYS } from '@/common/keys';
 import { bootApp, type Harness } from '../harness';
 import { holdListEnds, reachListEnd } from '../support/listEnd';
+import { EMPTY_TEXTS, FAILURES, RETRY } from '../support/failures';
 import type { Intercepted } from '../support/testPlatform';
 
 let h: Harness;
@@ -11,18 +12,6 @@ afterAll(() => releaseListEnds());
 afterEach(() => h?.destroy());
 
 type Row = Record<string, unknown>;
-
-const RETRY = '加载失败，点击重试';
-/** What an empty result shows; a failure shows none of it. */
-const EMPTY_TEXTS = ['没有更多了', '暂无数据', '暂无查看权限'];
-
-/** Replies that answer nothing, each the way a server or a proxy gives it. */
-const FAILURES: [string, Intercepted][] = [
-  ['500 with a JSON body', { status: 500, body: { data: null, resultCode: 500 } }],
-  ['503 that is not JSON', { status: 503, text: '<html><body>Service Unavailable</body></html>' }],
-  ['200 that is not JSON', { status: 200, text: 'upstream error' }],
-  ['no reply', 'no-reply'],
-];
 
 /** Every report page that asks for its list when it opens, with the endpoint it asks first. */
 const PAGES: [title: string, route: string, endpoint: string][] = [
