@@ -3,8 +3,9 @@
  * first reply hides it (there is one indicator for the whole app). A reply of any status
  * completes with its body; only a request that gets no reply fails, with "网络出错".
  * The exceptions: a POST refused with 401 means the sign-in has expired, and the app
- * starts afresh on the sign-in page instead of showing empty pages; and a caller that reads
- * reports asks for `serverErrorFails`, so that a reply that is no answer fails like no reply.
+ * starts afresh on the sign-in page instead of showing empty pages; and a caller that shows
+ * what it reads asks for `serverErrorFails` (through `ask`), so that a reply that is no answer
+ * fails like no reply.
  */
 import { platform } from '@/platform';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
@@ -53,7 +54,7 @@ export interface RequestOptions {
   handlesFailure?: boolean;
   /**
    * A reply with a server-error status (5xx) or a body that is not a JSON record fails like
-   * no reply: the report pages must never show a server's failure as an empty result.
+   * no reply: a page that lists what it reads must never show a server's failure as an empty result.
    */
   serverErrorFails?: boolean;
   /** Every attempt of one save carries one key, so the back-end saves a retried document once. */
