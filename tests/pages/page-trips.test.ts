@@ -65,6 +65,22 @@ describe('pages drawn ahead of a tap', () => {
     expect(drawn).toHaveLength(2);
   });
 
+  it('a cart draws the goods picker, its settlement and the line editor ahead, asking for nothing', async () => {
+    h = await bootApp({ signedIn: true });
+    await h.open('/pages/XSList/page1');
+    const before = h.requests.length;
+    await h.advance(300);
+    for (let n = 1; n <= 3; n++) {
+      await vi.waitFor(() => expect(drawn).toHaveLength(n));
+      await h.advance(50);
+    }
+    await h.settle();
+    expect(drawn[0]).toContain('选择商品');
+    expect(drawn[1]).toContain('提交销售订单');
+    expect(h.requests.slice(before)).toEqual([]);
+    expect(h.routes().at(-1)).toBe('/pages/XSList/page1');
+  });
+
   it('a page opened before its turn is not drawn again', async () => {
     h = await bootHome();
     await h.tap('更多应用');
