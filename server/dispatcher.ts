@@ -44,12 +44,14 @@ export interface BackendOptions {
   now?: () => Date;
   /** How long a token may go unused before it is refused; 30 minutes unless given. */
   tokenIdleMs?: number;
+  /** The seed's size: see StoreOptions. */
+  documents?: number;
 }
 
 export function createDemoBackend(options: BackendOptions = {}): DemoBackend {
   const now = options.now ?? (() => new Date());
   const nowMs = () => now().getTime();
-  const store = createDemoStore(now);
+  const store = createDemoStore(now, { documents: options.documents });
   const sessions = new SessionTable(nowMs, options.tokenIdleMs);
   const throttle = new SignInThrottle(nowMs);
 

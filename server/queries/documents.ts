@@ -4,29 +4,56 @@
  */
 import type { JsonObject } from '../json.js';
 import { textOf } from '../json.js';
-import { newestFirst } from './filters.js';
+import { everyDocument, narrowsNothing, type DateRange, type Test } from './filters.js';
 import type { DocumentLine, GoodsDocument } from '../model.js';
 import { addQuantity, yuan } from '../money.js';
+import type { Page } from '../paging.js';
 import type { Lookups } from './lookups.js';
+import { newestFirstOf, window, type Numbered } from './newestFirst.js';
 
-export interface Numbered<T> {
-  id: number;
-  doc: T;
+export type { Numbered };
+
+/** What a query asks of a kind's documents: the days they are dated, and the other filters. */
+export interface DocumentQuery<T> {
+  dates: DateRange;
+  keep: Test<T>;
 }
 
-export function numbered<T>(docs: readonly T[]): Numbered<T>[] {
-  return docs.map((doc, i) => ({ id: i + 1, doc }));
-}
-
-/** The documents that `keep` lets through, newest first, with their ids. */
+/** The documents a query lets through, newest first, with their ids. */
 export function selected<T extends { date: string; number: string }>(
   docs: readonly T[],
-  keep: (doc: T) => boolean,
+  query: DocumentQuery<T>,
 ): Numbered<T>[] {
-  return newestFirst(
-    numbered(docs).filter((n) => keep(n.doc)),
-    (n) => n.doc,
-  );
+  return selectedPage(docs, query, { index: 1, size: Number.MAX_SAFE_INTEGER }).rows;
+}
+
+/**
+ * One page of what a query lets through, newest first, and how many it lets through in all.
+ * Only the documents of the query's days are read, in the order the list keeps them; rows
+ * are taken until the page is full and the rest only counted (all of them, without a test,
+ * when no other filter is set).
+ */
+export function selectedPage<T extends { date: string; number: string }>(
+  docs: readonly T[],
+  query: DocumentQuery<T>,
+  page: Page,
+): { count: number; rows: Numbered<T>[] } {
+  const order = newestFirstOf(docs);
+  const { start, end } = window(order, query.dates);
+  const skip = (page.index - 1) * page.size;
+  if (narrowsNothing(query.keep)) {
+    const from = Math.min(start + skip, end);
+    return { count: end - start, rows: order.slice(from, Math.min(from + page.size, end)) };
+  }
+  const rows: Numbered<T>[] = [];
+  let count = 0;
+  for (let at = start; at < end; at++) {
+    const entry = order[at] as Numbered<T>;
+    if (!query.keep(entry.doc)) continue;
+    if (count >= skip && rows.length < page.size) rows.push(entry);
+    count++;
+  }
+  return { count, rows };
 }
 
 /** The document of id `value` (a number or its text), if there is one. */
@@ -51,7 +78,7 @@ export const quantityOf = (doc: { lines: readonly DocumentLine[] }): number =>
 /** Documents holding a line of the goods `GoodsID`; none asked, no narrowing. */
 export function holdsGoods(body: JsonObject, field: string): (doc: GoodsDocument) => boolean {
   const wanted = textOf(body[field]);
-  if (wanted === undefined || wanted === '') return () => true;
+  if (wanted === undefined || wanted === '') return everyDocument();
   return (doc) => doc.lines.some((l) => String(l.goodsId) === wanted);
 }
 
