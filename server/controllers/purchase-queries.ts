@@ -12,6 +12,7 @@ import {
   byNumber,
   lineRecord,
   quantityOf,
+  repeatOf,
   selected,
   selectedPage,
   stockOf,
@@ -82,7 +83,8 @@ function pagedPurchaseQuery(kind: 'purchaseInbounds' | 'purchaseReturns', member
     );
     const dates = dateRange(body.STime, body.FTime);
     const page = pageAsked(body, 'PageCount', 'PageIndex');
-    const { count, rows } = selectedPage<PagedPurchase>(company.documents[kind], { dates, keep }, page);
+    const repeat = repeatOf(body, ['PageIndex', 'PageCount'], company.documents);
+    const { count, rows } = selectedPage<PagedPurchase>(company.documents[kind], { dates, keep, repeat }, page);
     return ok({ Count: count, [member]: rows.map((n) => pagedPurchaseRow(n, look)) });
   });
 }

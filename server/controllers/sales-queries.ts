@@ -14,6 +14,7 @@ import {
   openMoney,
   quantityOf,
   selected,
+  repeatOf,
   selectedPage,
   stockOf,
   type Numbered,
@@ -146,7 +147,8 @@ export const salesQueryRoutes: RouteTable = {
     const dates = dateRange(body.STime, body.FTime);
     // Here IndexCount is the page size and IndexPage the page number.
     const page = pageAsked(body, 'IndexCount', 'IndexPage');
-    const { count, rows } = selectedPage(company.documents.salesOrders, { dates, keep }, page);
+    const repeat = repeatOf(body, ['IndexPage', 'IndexCount'], company.documents);
+    const { count, rows } = selectedPage(company.documents.salesOrders, { dates, keep, repeat }, page);
     return ok({ Count: count, SalesOrderQuery: rows.map((n) => salesOrderRow(n, look)) });
   }),
   'SalesPurController/SalesBillAccessConditionsCK': salesQuery('salesOutbounds'),

@@ -106,6 +106,23 @@ describe('saved documents in the query', () => {
   });
 });
 
+describe('a query asked again', () => {
+  it('sees what a save changed since: an order completed by an outbound joins the done orders at once', () => {
+    const ask = clientOf(backendAt());
+    const number = save(ask, '2027-1-15');
+    const done = () => allRows(ask, { OutAudit: '已完成订单' });
+    const before = done();
+    expect(before.rows.map((r) => r.SalesID)).not.toContain(number);
+    expect(done()).toEqual(before);
+
+    const outbound = ask<string>('SalesPurController/SalesPurCK', { ...order('2027-1-15'), OrderStatus: number });
+    expect(outbound.startsWith('1000,')).toBe(true);
+    const after = done();
+    expect(after.count).toBe(before.count + 1);
+    expect(after.rows[0]?.SalesID).toBe(number);
+  });
+});
+
 describe('the seed size setting', () => {
   it('sizes the demo company to about the documents asked for, and leaves the other company and the plan alone', () => {
     const at = () => NOW;
