@@ -18,6 +18,8 @@ export const PICKER_OPENS = 5;
 export const CART_ROUTE = '/pages/XSList/page1';
 const PICKER_ROUTE = '/pages/GoodsMsg/Goodsmsg';
 const PAINT_TIMEOUT_MS = 15_000;
+/** Lines a phone's screen shows at once, below the cart's head. */
+const LINES_IN_VIEW = 4;
 /** Long enough for the cart's look-ahead of the pages a tap away. */
 const LOOK_AHEAD_MS = 1500;
 
@@ -53,13 +55,15 @@ interface StepProbe {
 }
 
 /**
- * Runs in the page: taps the plus of line `index` and resolves with the milliseconds to the
- * second animation frame after its quantity and the cart total have both changed (the
- * first runs before that paint, the second after it).
+ * Runs in the page: taps the plus of drawn line `index` (counted round the lines drawn: a
+ * long cart draws those in view and a few around them) and resolves with the milliseconds
+ * to the second animation frame after its quantity and the cart total have both changed
+ * (the first runs before that paint, the second after it).
  */
 function stepAndTimePaint({ index, timeoutMs }: StepProbe): Promise<number> {
   const frame = document.querySelector('section.page-frame[data-route="/pages/XSList/page1"]');
-  const line = frame?.querySelectorAll('.car-line')[index];
+  const drawn = frame?.querySelectorAll('.car-line') ?? [];
+  const line = drawn[index % drawn.length];
   const plus = line?.querySelector('.van-stepper__plus');
   const input = line?.querySelector('input');
   const total = frame?.querySelector('.car-foot__amount');
@@ -86,12 +90,12 @@ export async function handLines(page: Page, count: number): Promise<void> {
   await page.evaluate((lines) => localStorage.setItem('jxc:glistData', JSON.stringify(lines)), cartLines(count));
 }
 
-/** Waits for the cart to show `count` lines and selects them all. */
+/** Waits for the cart to show its lines (those in view: a long cart draws no more) and selects them all. */
 export async function selectAll(page: Page, count: number): Promise<void> {
   const cart = page.locator(visiblePage(CART_ROUTE));
   await cart
     .locator('.car-line')
-    .nth(count - 1)
+    .nth(Math.min(count, LINES_IN_VIEW) - 1)
     .waitFor({ timeout: PAINT_TIMEOUT_MS });
   await cart.locator('.car-foot').getByText('全选').click();
 }
