@@ -9,7 +9,7 @@ import type { CompanyDocuments, DocumentLine, GoodsDocument } from '../model.js'
 import { addQuantity, yuan } from '../money.js';
 import type { Page } from '../paging.js';
 import type { Lookups } from './lookups.js';
-import { newestFirstOf, window, type Numbered } from './newestFirst.js';
+import { datedWithin, newestFirstOf, type Numbered } from './newestFirst.js';
 
 export type { Numbered };
 
@@ -76,7 +76,7 @@ export function selectedPage<T extends { date: string; number: string }>(
   page: Page,
 ): { count: number; rows: Numbered<T>[] } {
   const order = newestFirstOf(docs);
-  const { start, end } = window(order, query.dates);
+  const { start, end } = datedWithin(order, query.dates);
   const skip = (page.index - 1) * page.size;
   if (narrowsNothing(query.keep)) {
     const from = Math.min(start + skip, end);

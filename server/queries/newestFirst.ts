@@ -44,8 +44,9 @@ function takeIn<T extends Dated>(docs: T[], at: number): Numbered<T> {
   return { id: at + 1, doc };
 }
 
-function sorted<T extends Dated>(docs: T[]): Numbered<T>[] {
-  const entries = docs.map((_, i) => takeIn(docs, i));
+/** The whole list in order; the documents from `fresh` on are taken in, those before were already. */
+function sorted<T extends Dated>(docs: T[], fresh: number): Numbered<T>[] {
+  const entries = docs.map((doc, i) => (i < fresh ? { id: i + 1, doc } : takeIn(docs, i)));
   // Stable: documents alike in date and number keep the order they were kept in.
   return entries.sort((x, y) => (older(x.doc, y.doc) ? 1 : older(y.doc, x.doc) ? -1 : 0));
 }
@@ -67,7 +68,8 @@ export function newestFirstOf<T extends Dated>(list: readonly T[]): readonly Num
   const docs = list as T[];
   let order = orders.get(docs) as Order<T> | undefined;
   if (!order || docs.length < order.seen || docs.length - order.seen > INSERT_LIMIT) {
-    order = { entries: sorted(docs), seen: docs.length };
+    const fresh = order && docs.length >= order.seen ? order.seen : 0;
+    order = { entries: sorted(docs, fresh), seen: docs.length };
     orders.set(docs, order as Order<Dated>);
     return order.entries;
   }
@@ -81,7 +83,7 @@ export function newestFirstOf<T extends Dated>(list: readonly T[]): readonly Num
 }
 
 /** Where the documents of `dates` lie in a newest-first order: from `start` up to, not including, `end`. */
-export function window<T extends Dated>(
+export function datedWithin<T extends Dated>(
   entries: readonly Numbered<T>[],
   dates: DateRange,
 ): { start: number; end: number } {
