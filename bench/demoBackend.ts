@@ -4,8 +4,8 @@
  * as the page asks it when it opens (the last 30 days, "已完成订单", 15 rows), timed one
  * request at a time at 1,000 and at 100,000 documents, taken in turn. Then the same page
  * asked 100 at a time on the small server, before and after 38,000 sales orders are saved
- * into it: the slowest replies and the requests answered per second. Every loop is bounded
- * and stops by itself.
+ * into it: the slowest replies and the requests answered per second (after the first query
+ * has taken the saves in, timed on its own). Every loop is bounded and stops by itself.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -17,7 +17,9 @@ const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const SIZES = { small: 1_000, large: 100_000 } as const;
 const SERIAL_REQUESTS = 300;
 const CONCURRENT = 100;
-const BURSTS = 20;
+const BURSTS = 50;
+/** Requests one at a time before a figure is taken: the first compile the code paths. */
+const WARM_UP = 20;
 export const SAVES = 38_000;
 /** Saves on their way at once while the store is filled. */
 const SAVES_IN_FLIGHT = 32;
@@ -184,8 +186,7 @@ export async function reportDemoBackend(): Promise<void> {
     const large = await startDemo(SIZES.large);
     try {
       const [atSmall, atLarge]: number[][] = [[], []];
-      // The first requests compile the code paths; they are not counted.
-      for (let i = 0; i < 20; i++) await Promise.all([askPage(small), askPage(large)]);
+      for (let i = 0; i < WARM_UP; i++) await Promise.all([askPage(small), askPage(large)]);
       for (let i = 0; i < SERIAL_REQUESTS; i++) {
         atSmall.push(await askPage(small));
         atLarge.push(await askPage(large));
@@ -215,6 +216,9 @@ export async function reportDemoBackend(): Promise<void> {
     );
     const before = await bursts(small);
     const filled = await fill(small, SAVES);
+    // The first query after the saves takes them into the query order: timed on its own.
+    const catchUp = await askPage(small);
+    for (let i = 0; i < WARM_UP; i++) await askPage(small);
     const after = await bursts(small);
     const show = (label: string, b: Bursts): void =>
       console.info(
@@ -222,6 +226,7 @@ export async function reportDemoBackend(): Promise<void> {
       );
     show('fresh', before);
     show(`after ${SAVES.toLocaleString('en')} saves (${filled.toFixed(0)} s)`, after);
+    console.info(`  the first page asked after the saves, alone: ${catchUp.toFixed(1)} ms`);
     const ratio = after.p99 / before.p99;
     const ok = hold(
       `query page p99 at ${CONCURRENT} concurrent, after ${SAVES.toLocaleString('en')} saves against fresh`,
