@@ -1,7 +1,7 @@
 /**
  * What it costs to append a page of 15 rows to a long list on a slow phone: the customer
- * picker over 1,500 customers, signed in, CPU slowed 4×, each page asked for by scrolling
- * the list to the bottom. The cost of a page is the main thread's busy time (script, style,
+ * picker over 1,500 customers and the goods picker over 1,500 goods, signed in, CPU slowed
+ * 4×, each page asked for by scrolling the list to the bottom. The cost of a page is the main thread's busy time (script, style,
  * layout, paint: CDP's TaskDuration in thread time) from the scroll until the frame after
  * its rows are in, so neither the wait for the reply nor other work on the machine counts.
  *
@@ -9,13 +9,26 @@
  * moment of the machine hits both alike: one lists all 100 pages, the other keeps a short
  * list (it goes back and opens the picker again after page 5).
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { visiblePage } from '../tests/e2e/phone';
 import { CPU_SLOWDOWN } from './coldStart';
 import { CUSTOMER_TRIP, PAGE_ROWS, serveLongCustomerList } from './customerPicker';
-import { median, verdict } from './figures';
+import { GOODS_TRIP, serveLongGoodsList } from './goodsPicker';
+import { median } from './figures';
+import { hold } from './budgets';
 import { openSignedIn, type SignedInPhone } from './signedIn';
-import { backHome, openByTile } from './trip';
+import { backHome, openByTile, type Trip } from './trip';
+
+/** A long list to page through: the trip to its page and the book served in place of the back-end's. */
+export interface LongList {
+  trip: Trip;
+  serve(context: BrowserContext, total: number): Promise<void>;
+}
+
+export const LONG_LISTS: readonly LongList[] = [
+  { trip: CUSTOMER_TRIP, serve: serveLongCustomerList },
+  { trip: GOODS_TRIP, serve: serveLongGoodsList },
+];
 
 export const LAST_PAGE = 100;
 /** The short list starts again after this page. */
@@ -55,21 +68,22 @@ function scrollToBottomAndWait({ frame, timeoutMs }: AppendProbe): Promise<void>
   });
 }
 
-/** A phone on the customer picker, with a page count of the list it shows. */
+/** A phone on the list's page, with a page count of the list it shows. */
 interface ListPhone {
   phone: SignedInPhone;
+  list: LongList;
   pagesShown: number;
 }
 
-async function openList(browser: Browser, appUrl: string): Promise<ListPhone> {
-  const phone = await openSignedIn(browser, appUrl, CUSTOMER_TRIP.setUp ? [CUSTOMER_TRIP.setUp] : []);
+async function openList(browser: Browser, appUrl: string, list: LongList): Promise<ListPhone> {
+  const phone = await openSignedIn(browser, appUrl, list.trip.setUp ? [list.trip.setUp] : []);
   try {
-    await serveLongCustomerList(phone.page.context(), LAST_PAGE * PAGE_ROWS);
-    await openByTile(phone.page, CUSTOMER_TRIP);
+    await list.serve(phone.page.context(), LAST_PAGE * PAGE_ROWS);
+    await openByTile(phone.page, list.trip);
     await phone.settled();
     await phone.cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return { phone, pagesShown: 1 };
+    return { phone, list, pagesShown: 1 };
   } catch (error) {
     await phone.close();
     throw error;
@@ -89,7 +103,7 @@ async function appendPage(list: ListPhone): Promise<number> {
   await phone.settled();
   const before = await busySeconds(phone);
   await phone.page.evaluate(scrollToBottomAndWait, {
-    frame: visiblePage(CUSTOMER_TRIP.route),
+    frame: visiblePage(list.list.trip.route),
     timeoutMs: APPEND_TIMEOUT_MS,
   });
   const cost = ((await busySeconds(phone)) - before) * 1000;
@@ -100,8 +114,8 @@ async function appendPage(list: ListPhone): Promise<number> {
 /** The short list: back home and into the picker again once it shows its last page. */
 async function appendShort(list: ListPhone): Promise<number> {
   if (list.pagesShown >= SHORT_LAST_PAGE) {
-    await backHome(list.phone, CUSTOMER_TRIP);
-    await openByTile(list.phone.page, CUSTOMER_TRIP);
+    await backHome(list.phone, list.list.trip);
+    await openByTile(list.phone.page, list.list.trip);
     list.pagesShown = 1;
   }
   return appendPage(list);
@@ -116,10 +130,10 @@ export interface AppendCosts {
   domNodes: number;
 }
 
-export async function measureAppends(browser: Browser, appUrl: string): Promise<AppendCosts> {
-  const long = await openList(browser, appUrl);
+export async function measureAppends(browser: Browser, appUrl: string, list: LongList): Promise<AppendCosts> {
+  const long = await openList(browser, appUrl, list);
   try {
-    const short = await openList(browser, appUrl);
+    const short = await openList(browser, appUrl, list);
     try {
       const costs: AppendCosts = { long: [], short: [], domNodes: 0 };
       for (let page = 2; page <= LAST_PAGE; page++) {
@@ -141,19 +155,30 @@ export async function measureAppends(browser: Browser, appUrl: string): Promise<
 }
 
 export async function reportListAppends(browser: Browser, appUrl: string): Promise<void> {
-  console.info(
-    `\nAppending a page of ${PAGE_ROWS} rows to the customer picker: signed in, CPU ${CPU_SLOWDOWN}× slower, ` +
-      `main-thread time from the scroll to the frame after the rows are in; a long list's pages ` +
-      `${LAST_PAGE - COMPARED + 1}–${LAST_PAGE} in turn with pages 2–${SHORT_LAST_PAGE} of a short one on a second phone`,
-  );
-  const { long, short, domNodes } = await measureAppends(browser, appUrl);
-  const runs = (ms: number[]): string => ms.map((m) => m.toFixed(0)).join(', ');
-  const [shortMedian, longMedian] = [median(short), median(long)];
-  console.info(`  short list, pages 2–${SHORT_LAST_PAGE}  ${shortMedian.toFixed(1).padStart(6)} ms  (${runs(short)})`);
-  console.info(
-    `  long list, pages ${LAST_PAGE - COMPARED + 1}–${LAST_PAGE} ${longMedian.toFixed(1).padStart(6)} ms  (${runs(long)})`,
-  );
-  const ratio = longMedian / shortMedian;
-  console.info(`  ratio ${ratio.toFixed(2)}×, budget ${RATIO_BUDGET}×: ${verdict(ratio <= RATIO_BUDGET)}`);
-  console.info(`  DOM nodes with ${LAST_PAGE * PAGE_ROWS} rows listed: ${domNodes}`);
+  for (const list of LONG_LISTS) {
+    const { label } = list.trip;
+    console.info(
+      `\nAppending a page of ${PAGE_ROWS} rows to the ${label}: signed in, CPU ${CPU_SLOWDOWN}× slower, ` +
+        `main-thread time from the scroll to the frame after the rows are in; a long list's pages ` +
+        `${LAST_PAGE - COMPARED + 1}–${LAST_PAGE} in turn with pages 2–${SHORT_LAST_PAGE} of a short one on a second phone`,
+    );
+    const { long, short, domNodes } = await measureAppends(browser, appUrl, list);
+    const runs = (ms: number[]): string => ms.map((m) => m.toFixed(0)).join(', ');
+    const [shortMedian, longMedian] = [median(short), median(long)];
+    console.info(
+      `  short list, pages 2–${SHORT_LAST_PAGE}  ${shortMedian.toFixed(1).padStart(6)} ms  (${runs(short)})`,
+    );
+    console.info(
+      `  long list, pages ${LAST_PAGE - COMPARED + 1}–${LAST_PAGE} ${longMedian.toFixed(1).padStart(6)} ms  (${runs(long)})`,
+    );
+    const ratio = longMedian / shortMedian;
+    const ok = hold(
+      `${label}, append at pages ${LAST_PAGE - COMPARED + 1}–${LAST_PAGE} against 2–${SHORT_LAST_PAGE}`,
+      `${ratio.toFixed(2)}×`,
+      `${RATIO_BUDGET}×`,
+      ratio <= RATIO_BUDGET,
+    );
+    console.info(`  ratio ${ratio.toFixed(2)}×, budget ${RATIO_BUDGET}×: ${ok}`);
+    console.info(`  DOM nodes with ${LAST_PAGE * PAGE_ROWS} rows listed: ${domNodes}`);
+  }
 }

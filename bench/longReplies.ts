@@ -16,7 +16,7 @@ import {
   type LongReplyPage,
 } from '../tests/e2e/longReplies';
 import { visiblePage } from '../tests/e2e/phone';
-import { verdict } from './figures';
+import { hold } from './budgets';
 import { HOME_ROUTE, openSignedIn } from './signedIn';
 
 const TASK_BUDGET_MS = 200;
@@ -141,7 +141,13 @@ export async function reportLongReplies(browser: Browser, appUrl: string): Promi
     console.info(
       `  ${p.name.padEnd(28)} drawing ${ms(f.drawTaskMs).padStart(8)}, after ${ms(f.longestTaskMs).padStart(8)}, ` +
         `${String(f.rowsInDocument).padStart(5)} rows in the document, ` +
-        `crashed: ${f.crashed ? 'yes' : 'no'}${f.failure ? ` (${f.failure})` : ''}: ${verdict(ok)}`,
+        `crashed: ${f.crashed ? 'yes' : 'no'}${f.failure ? ` (${f.failure})` : ''}: ` +
+        hold(
+          `70,000 rows: ${p.name}, longest task`,
+          ms(Math.max(f.drawTaskMs ?? 0, f.longestTaskMs ?? 0)),
+          `${TASK_BUDGET_MS} ms`,
+          ok,
+        ),
     );
   }
 }

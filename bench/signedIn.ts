@@ -67,3 +67,16 @@ export async function openSignedIn(
     throw error;
   }
 }
+
+/**
+ * Hands the page an element once before the taps: the first time Playwright does so it
+ * compiles its own helper script in the page, which is the bench's cost, not the app's.
+ */
+export async function warmUpProbe({ page }: SignedInPhone): Promise<void> {
+  const body = await page.locator('body').elementHandle();
+  try {
+    await page.evaluate((el) => el.nodeName, body);
+  } finally {
+    await body.dispose();
+  }
+}

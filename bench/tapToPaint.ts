@@ -9,13 +9,18 @@ import type { Browser } from 'playwright-core';
 import { CATALOGUE_TRIP } from './catalogue';
 import { CPU_SLOWDOWN } from './coldStart';
 import { CUSTOMER_TRIP } from './customerPicker';
-import { median, verdict } from './figures';
-import { openSignedIn, type SignedInPhone } from './signedIn';
+import { median } from './figures';
+import { hold } from './budgets';
+import { CART_TRIP, SETTLEMENT_TRIP } from './documentTrips';
+import { SHORT_CART_LINES } from './cart';
+import { openSignedIn, warmUpProbe } from './signedIn';
 import { backHome, openByTile, type Trip } from './trip';
 
 export const WARM_TAPS = 5;
 export const PHONES = 3;
-const TAP_BUDGET_MS = 100;
+/** The first open of a page after start, and every later one. */
+export const FIRST_OPEN_BUDGET_MS = 100;
+export const LATER_OPEN_BUDGET_MS = 60;
 /** Long enough for the home tab's look-ahead of its tiles' pages to be done. */
 const PREFETCH_WAIT_MS = 1500;
 
@@ -25,22 +30,10 @@ export interface TapToPaint {
   warm: number[];
 }
 
-/**
- * Hands the page an element once before the taps: the first time Playwright does so it
- * compiles its own helper script in the page, which is the bench's cost, not the app's.
- */
-async function warmUpProbe({ page }: SignedInPhone): Promise<void> {
-  const body = await page.locator('body').elementHandle();
-  try {
-    await page.evaluate((el) => el.nodeName, body);
-  } finally {
-    await body.dispose();
-  }
-}
-
 async function tapsOnOnePhone(browser: Browser, appUrl: string, trip: Trip): Promise<number[]> {
   const phone = await openSignedIn(browser, appUrl, trip.setUp ? [trip.setUp] : []);
   try {
+    await trip.from?.reach(phone);
     await phone.page.waitForTimeout(PREFETCH_WAIT_MS);
     await phone.settled();
     await warmUpProbe(phone);
@@ -69,18 +62,19 @@ export async function measureTapToPaint(browser: Browser, appUrl: string, trip: 
 
 export async function reportTapToPaint(browser: Browser, appUrl: string): Promise<void> {
   console.info(
-    `\nTap on a home tile to its page's first paint: signed in, CPU ${CPU_SLOWDOWN}× slower, ` +
+    `\nTap on a tile to its page's first paint (a home tile; the settlement: "结算" on a cart of ` +
+      `${SHORT_CART_LINES} lines): signed in, CPU ${CPU_SLOWDOWN}× slower, ` +
       `on ${PHONES} fresh phones the first tap, then ${WARM_TAPS} more each, back between taps; medians`,
   );
-  const line = (label: string, ms: number, note = ''): void =>
+  const line = (label: string, ms: number, budget: number, note: string): void =>
     console.info(
-      `  ${label.padEnd(40)} ${ms.toFixed(0).padStart(5)} ms, budget ${TAP_BUDGET_MS} ms: ` +
-        `${verdict(ms <= TAP_BUDGET_MS)}${note}`,
+      `  ${label.padEnd(40)} ${ms.toFixed(0).padStart(5)} ms, budget ${budget} ms: ` +
+        `${hold(`tap to paint, ${label}`, `${ms.toFixed(0)} ms`, `${budget} ms`, ms <= budget)}${note}`,
     );
-  for (const trip of [CATALOGUE_TRIP, CUSTOMER_TRIP]) {
+  for (const trip of [CATALOGUE_TRIP, CUSTOMER_TRIP, CART_TRIP, SETTLEMENT_TRIP]) {
     const { cold, warm } = await measureTapToPaint(browser, appUrl, trip);
     const runs = (ms: number[]): string => `  (runs: ${ms.map((m) => m.toFixed(0)).join(', ')})`;
-    line(`${trip.label}: first open`, median(cold), runs(cold));
-    line(`${trip.label}: later opens`, median(warm), runs(warm));
+    line(`${trip.label}: first open`, median(cold), FIRST_OPEN_BUDGET_MS, runs(cold));
+    line(`${trip.label}: later opens`, median(warm), LATER_OPEN_BUDGET_MS, runs(warm));
   }
 }

@@ -1,7 +1,8 @@
 /**
  * A trip the tap and heap figures repeat: a home-grid tile opens a page, its back control
  * returns to the home tab. The catalogue ("更多应用") is in the default grid; other pages
- * join the grid through the saved home list (see customerPicker.ts).
+ * join the grid through the saved home list (see customerPicker.ts). A trip may start from
+ * another page than the home tab (a cart's "结算"): it names that page and how to get there.
  */
 import type { Page } from 'playwright-core';
 import { pauseAfterPageChange, visiblePage } from '../tests/e2e/phone';
@@ -19,6 +20,8 @@ export interface Trip {
   back(page: Page): Promise<void>;
   /** Runs in the page before the app, e.g. to put the page's tile on the home grid. */
   setUp?: () => void;
+  /** The page the tile is on, the home tab unless given, and how a signed-in phone gets there. */
+  from?: { route: string; reach(phone: SignedInPhone): Promise<void> };
 }
 
 interface TapProbe {
@@ -57,9 +60,9 @@ export function tapAndTimePaint({ tile, frame, timeoutMs }: TapProbe): Promise<n
   });
 }
 
-/** Opens the trip's page from the home tab; the milliseconds from the tap to its first paint. */
+/** Opens the trip's page from its tile; the milliseconds from the tap to its first paint. */
 export async function openByTile(page: Page, trip: Trip): Promise<number> {
-  const home = page.locator(visiblePage(HOME_ROUTE));
+  const home = page.locator(visiblePage(trip.from?.route ?? HOME_ROUTE));
   const tile = await home.getByRole('button', { name: trip.tile, exact: true }).elementHandle();
   try {
     return await page.evaluate(tapAndTimePaint, {
@@ -72,7 +75,7 @@ export async function openByTile(page: Page, trip: Trip): Promise<number> {
   }
 }
 
-/** Back from the trip's page; waits until its frame is gone and the home tab's replies are in. */
+/** Back from the trip's page; waits until its frame is gone and the replies of the page below are in. */
 export async function backHome(phone: SignedInPhone, trip: Trip): Promise<void> {
   const { page } = phone;
   // A person looks at the page before tapping back; a back tap on the spot of the last one,
@@ -80,6 +83,6 @@ export async function backHome(phone: SignedInPhone, trip: Trip): Promise<void> 
   await pauseAfterPageChange(page);
   await trip.back(page);
   await page.locator(`section.page-frame[data-route="${trip.route}"]`).waitFor({ state: 'detached' });
-  await page.locator(visiblePage(HOME_ROUTE)).waitFor();
+  await page.locator(visiblePage(trip.from?.route ?? HOME_ROUTE)).waitFor();
   await phone.settled();
 }

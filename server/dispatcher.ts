@@ -47,12 +47,14 @@ export interface BackendOptions {
   tokenIdleMs?: number;
   /** How long and how many idempotency keys of saves are kept; a day and 1000 a company unless given. */
   saveKeyLimits?: KeyLimits;
+  /** The seed's size: see StoreOptions. */
+  documents?: number;
 }
 
 export function createDemoBackend(options: BackendOptions = {}): DemoBackend {
   const now = options.now ?? (() => new Date());
   const nowMs = () => now().getTime();
-  const store = createDemoStore(now);
+  const store = createDemoStore(now, { documents: options.documents });
   const sessions = new SessionTable(nowMs, options.tokenIdleMs);
   const throttle = new SignInThrottle(nowMs);
   const saveKeys = new SaveKeys(nowMs, options.saveKeyLimits);

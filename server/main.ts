@@ -138,6 +138,15 @@ function isEntryPoint(): boolean {
   }
 }
 
+/** DEMO_DOCUMENTS: about how many documents the demo company holds (its seed plan's own size when unset). */
+export function seedSizeFromEnv(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const count = Number(value);
+  if (!Number.isSafeInteger(count) || count < 1)
+    throw new Error(`DEMO_DOCUMENTS must be a whole number from 1, not "${value}"`);
+  return count;
+}
+
 /** The address to listen on: this machine only, unless HOST opens it (HOST=0.0.0.0 for a phone on the same network). */
 export function hostFromEnv(value: string | undefined): string {
   return value === undefined || value.trim() === '' ? DEFAULT_HOST : value.trim();
@@ -153,7 +162,8 @@ function networkAddresses(port: string): string[] {
 
 if (isEntryPoint()) {
   const host = hostFromEnv(process.env['HOST']);
-  const { url } = await startServer({ port: portFromEnv(process.env['PORT']), host });
+  const backend = createDemoBackend({ documents: seedSizeFromEnv(process.env['DEMO_DOCUMENTS']) });
+  const { url } = await startServer({ port: portFromEnv(process.env['PORT']), host, backend });
   console.info(`进销存 demo: ${url}`);
   if (host === '0.0.0.0' || host === '::') {
     for (const address of networkAddresses(new URL(url).port)) console.info(`  on this network: ${address}`);

@@ -7,7 +7,7 @@ import { textOf } from '../json.js';
 import type { CompanyDocuments, Payment, Receipt } from '../model.js';
 import { yuan } from '../money.js';
 import { byId, byNumber, selected, type Numbered } from '../queries/documents.js';
-import { allOf, inDateRange, numberHolds, withId, type Test } from '../queries/filters.js';
+import { allOf, dateRange, everyDocument, numberHolds, withId, type Test } from '../queries/filters.js';
 import { dateTime, lookupsOf, type Lookups } from '../queries/lookups.js';
 import { companyPost, ok, type RouteTable } from '../routing.js';
 
@@ -36,7 +36,7 @@ function fundRow({ id, doc }: Numbered<FundDocument>, billType: number, look: Lo
 /** The partner is asked by name; an empty name lets every partner through. */
 function named(value: JsonObject[string] | undefined, look: Lookups): Test<FundDocument> {
   const name = textOf(value)?.trim() ?? '';
-  return name === '' ? () => true : (doc) => partnerName(doc, look) === name;
+  return name === '' ? everyDocument() : (doc) => partnerName(doc, look) === name;
 }
 
 /** Where a receipt's or a payment's settled document is kept, by its kind code. */
@@ -72,12 +72,12 @@ export const fundQueryRoutes: RouteTable = {
     const docs: readonly FundDocument[] =
       type === RECEIPTS ? company.documents.receipts : type === PAYMENTS ? company.documents.payments : [];
     const keep = allOf<FundDocument>(
-      inDateRange(body.STime, body.FTime),
       numberHolds(body.BillID),
       withId(body.PerSonID, (d) => d.staffId),
       named(body.Contact, look),
     );
-    return ok(selected(docs, keep).map((n) => fundRow(n, Number(type), look)));
+    const dates = dateRange(body.STime, body.FTime);
+    return ok(selected(docs, { dates, keep }).map((n) => fundRow(n, Number(type), look)));
   }),
 
   'SalesController/SettlementProcess': companyPost(({ query, company }) => {

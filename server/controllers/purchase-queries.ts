@@ -7,9 +7,27 @@ import type { Json, JsonObject } from '../json.js';
 import { textOf } from '../json.js';
 import type { PurchaseInbound, PurchaseOrder, PurchaseReturn } from '../model.js';
 import { yuan } from '../money.js';
-import { pageOf } from '../paging.js';
-import { byId, byNumber, lineRecord, quantityOf, selected, stockOf, type Numbered } from '../queries/documents.js';
-import { allOf, inDateRange, inState, numberHolds, pageAsked, withId, type Test } from '../queries/filters.js';
+import {
+  byId,
+  byNumber,
+  lineRecord,
+  quantityOf,
+  repeatOf,
+  selected,
+  selectedPage,
+  stockOf,
+  type Numbered,
+} from '../queries/documents.js';
+import {
+  allOf,
+  dateRange,
+  everyDocument,
+  inState,
+  numberHolds,
+  pageAsked,
+  withId,
+  type Test,
+} from '../queries/filters.js';
 import { dateTime, lookupsOf, optionalDateTime, type Lookups } from '../queries/lookups.js';
 import { companyPost, ok, type RouteTable } from '../routing.js';
 import type { CompanyState } from '../store.js';
@@ -19,7 +37,7 @@ const PURCHASE_LINE = { num: 'ProcurementNum', price: 'ProcurementPrice', money:
 /** Orders holding goods of the department `value` (the goods filter sends its department). */
 function holdsDepartment(value: Json | undefined, look: Lookups): Test<PurchaseOrder> {
   const wanted = textOf(value);
-  if (wanted === undefined || wanted === '') return () => true;
+  if (wanted === undefined || wanted === '') return everyDocument();
   return (doc) => doc.lines.some((l) => String(look.goods(l.goodsId)?.departmentId) === wanted);
 }
 
@@ -58,15 +76,16 @@ function pagedPurchaseQuery(kind: 'purchaseInbounds' | 'purchaseReturns', member
   return companyPost(({ body, company }) => {
     const look = lookupsOf(company);
     const keep = allOf<PagedPurchase>(
-      inDateRange(body.STime, body.FTime),
       numberHolds(body.BillID),
       withId(body.PerSon, (d) => d.staffId),
       withId(body.Warehouse, (d) => d.warehouseId),
       withId(body.Contacts, (d) => d.supplierId),
     );
-    const rows = selected<PagedPurchase>(company.documents[kind], keep);
+    const dates = dateRange(body.STime, body.FTime);
     const page = pageAsked(body, 'PageCount', 'PageIndex');
-    return ok({ Count: rows.length, [member]: pageOf(rows, page).map((n) => pagedPurchaseRow(n, look)) });
+    const repeat = repeatOf(body, ['PageIndex', 'PageCount'], company.documents);
+    const { count, rows } = selectedPage<PagedPurchase>(company.documents[kind], { dates, keep, repeat }, page);
+    return ok({ Count: count, [member]: rows.map((n) => pagedPurchaseRow(n, look)) });
   });
 }
 
@@ -127,7 +146,6 @@ export const purchaseQueryRoutes: RouteTable = {
   'ProcuremenController/SelectModel': companyPost(({ body, company }) => {
     const look = lookupsOf(company);
     const keep = allOf<PurchaseOrder>(
-      inDateRange(body.stime, body.etime),
       numberHolds(body.PId),
       withId(body.person, (d) => d.staffId),
       holdsDepartment(body.department, look),
@@ -135,7 +153,8 @@ export const purchaseQueryRoutes: RouteTable = {
       withId(body.warehouse, (d) => d.warehouseId),
       inState(body.OrderAudit),
     );
-    return ok(selected(company.documents.purchaseOrders, keep).map((n) => purchaseOrderRow(n, look)));
+    const dates = dateRange(body.stime, body.etime);
+    return ok(selected(company.documents.purchaseOrders, { dates, keep }).map((n) => purchaseOrderRow(n, look)));
   }),
   'ReturnsController/SelectReturnApp': pagedPurchaseQuery('purchaseReturns', 'SelectReturnsSlaveApp'),
   'PurchaseController/SelectPurchaseApp': pagedPurchaseQuery('purchaseInbounds', 'SelectPurchaseApp'),

@@ -6,7 +6,6 @@
 import type { JsonObject } from '../json.js';
 import type { CompanyDocuments, GoodsDocument, SalesOrder } from '../model.js';
 import { yuan } from '../money.js';
-import { pageOf } from '../paging.js';
 import {
   byId,
   byNumber,
@@ -15,10 +14,12 @@ import {
   openMoney,
   quantityOf,
   selected,
+  repeatOf,
+  selectedPage,
   stockOf,
   type Numbered,
 } from '../queries/documents.js';
-import { allOf, inDateRange, inState, numberHolds, pageAsked, withId } from '../queries/filters.js';
+import { allOf, dateRange, inState, numberHolds, pageAsked, withId } from '../queries/filters.js';
 import { dateTime, lookupsOf, optionalDateTime, type Lookups } from '../queries/lookups.js';
 import { companyPost, ok, type RouteTable } from '../routing.js';
 import type { CompanyState } from '../store.js';
@@ -76,13 +77,13 @@ function salesQuery(kind: SalesKind) {
   return companyPost(({ body, company }) => {
     const look = lookupsOf(company);
     const keep = allOf<SalesDocument>(
-      inDateRange(body.STime, body.FTime),
       numberHolds(body.SalesID),
       withId(body.WarehouseID, (d) => d.warehouseId),
       withId(body.Person, (d) => d.staffId),
       withId(body.CustomerID, (d) => d.customerId),
     );
-    return ok(selected<SalesDocument>(company.documents[kind], keep).map((n) => salesRow(n, look)));
+    const dates = dateRange(body.STime, body.FTime);
+    return ok(selected<SalesDocument>(company.documents[kind], { dates, keep }).map((n) => salesRow(n, look)));
   });
 }
 
@@ -136,7 +137,6 @@ export const salesQueryRoutes: RouteTable = {
   'SalesAdministrationController/SalesOrderQuery': companyPost(({ body, company }) => {
     const look = lookupsOf(company);
     const keep = allOf<SalesOrder>(
-      inDateRange(body.STime, body.FTime),
       numberHolds(body.SalesID),
       withId(body.PersonID, (d) => d.staffId),
       withId(body.CustomerID, (d) => d.customerId),
@@ -144,10 +144,12 @@ export const salesQueryRoutes: RouteTable = {
       holdsGoods(body, 'GoodsID'),
       inState(body.OutAudit),
     );
-    const rows = selected(company.documents.salesOrders, keep);
+    const dates = dateRange(body.STime, body.FTime);
     // Here IndexCount is the page size and IndexPage the page number.
     const page = pageAsked(body, 'IndexCount', 'IndexPage');
-    return ok({ Count: rows.length, SalesOrderQuery: pageOf(rows, page).map((n) => salesOrderRow(n, look)) });
+    const repeat = repeatOf(body, ['IndexPage', 'IndexCount'], company.documents);
+    const { count, rows } = selectedPage(company.documents.salesOrders, { dates, keep, repeat }, page);
+    return ok({ Count: count, SalesOrderQuery: rows.map((n) => salesOrderRow(n, look)) });
   }),
   'SalesPurController/SalesBillAccessConditionsCK': salesQuery('salesOutbounds'),
   'SalesPurController/SalesBillAccessConditions': salesQuery('retailSales'),

@@ -72,7 +72,10 @@ export function seedDocuments(
     },
     salesOutbounds(date) {
       const doc = goodsDocument(DOCUMENT_PREFIXES.salesOutbound, date, (g) => g.price);
-      const orders = docs.salesOrders.filter((o) => o.date === date);
+      // The day's orders are the last ones made.
+      let first = docs.salesOrders.length;
+      while (first > 0 && docs.salesOrders[first - 1]?.date === date) first--;
+      const orders = docs.salesOrders.slice(first);
       const orderNumber = orders.length > 0 && rand.chance(0.5) ? rand.pick(orders).number : null;
       docs.salesOutbounds.push({ ...doc, customerId: customerId(), orderNumber });
     },

@@ -55,7 +55,25 @@ const STREAMS = {
   cash: 10,
 } as const;
 
-export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
+/** Every document kind of a company, counted. */
+export function documentCount(documents: CompanyDocuments): number {
+  return Object.values(documents).reduce((n: number, list: readonly unknown[]) => n + list.length, 0);
+}
+
+/**
+ * `rateScale` multiplies the plan's documents per day (1: the plan as written): a bigger
+ * company over the same months, for figures taken at a size the plan does not give.
+ */
+export function buildCompanySeed(sourcePlan: SeedPlan, today: Date, rateScale = 1): CompanySeed {
+  const plan: SeedPlan =
+    rateScale === 1
+      ? sourcePlan
+      : {
+          ...sourcePlan,
+          dailyRate: Object.fromEntries(
+            Object.entries(sourcePlan.dailyRate).map(([kind, rate]) => [kind, rate * rateScale]),
+          ) as SeedPlan['dailyRate'],
+        };
   const stream = (section: keyof typeof STREAMS) => createRandom(plan.seed * 31 + STREAMS[section]);
   const customers = seedParties(stream('customers'), plan.customers, 'KH', plan.districts);
   const suppliers = seedParties(stream('suppliers'), plan.suppliers, 'GYS', plan.districts);
@@ -88,6 +106,7 @@ export function buildCompanySeed(plan: SeedPlan, today: Date): CompanySeed {
       { suppliers, staff, banks, items: ledgerItems },
       today,
       numbers,
+      rateScale,
     ),
   );
   openBalances(customers, receivableMovements(documents));

@@ -40,6 +40,7 @@ export function seedLedgerDocuments(
   from: LedgerSources,
   today: Date,
   numbers: DocumentNumbers,
+  rateScale = 1,
 ): LedgerDocument[] {
   const docs: LedgerDocument[] = [];
   const leaves = (kind: 'income' | 'expense') => from.items.filter((i) => i.level === 3 && i.kind === kind);
@@ -70,7 +71,7 @@ export function seedLedgerDocuments(
   for (let day = addMonths(today, -months); dayKeyOf(day) <= todayKey; day = addDays(day, 1)) {
     const date = dayKeyOf(day);
     for (const kind of KINDS) {
-      const rate = DAILY_RATE[kind];
+      const rate = DAILY_RATE[kind] * rateScale;
       const count = date === todayKey ? 1 : Math.floor(rate) + (rand.chance(rate % 1) ? 1 : 0);
       for (let i = 0; i < count; i++) make(kind, date);
     }

@@ -59,9 +59,15 @@ export function seedOtherDocuments(
       const quantity = rand.int(1, l.quantity);
       return { goodsId: l.goodsId, quantity, price: l.price, money: l.price * quantity };
     });
+  /** One of the last 20 documents dated `date` or before; the lists are in date order. */
   const earlier = <T extends GoodsDocument>(list: readonly T[], date: DayKey): T | undefined => {
-    const before = list.filter((d) => d.date <= date);
-    return before.length > 0 ? rand.pick(before.slice(-20)) : undefined;
+    let [low, high] = [0, list.length];
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if ((list[mid] as T).date <= date) low = mid + 1;
+      else high = mid;
+    }
+    return low > 0 ? rand.pick(list.slice(Math.max(0, low - 20), low)) : undefined;
   };
 
   const makers: Record<OtherKind, (date: DayKey) => void> = {

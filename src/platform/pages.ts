@@ -130,8 +130,16 @@ function splitUrl(url: string): { route: RouteEntry | undefined; query: PageQuer
   return { route, query: q >= 0 ? parseQuery(url.slice(q + 1)) : {} };
 }
 
+/**
+ * What each route's loader gave once its code was in. An import, even of a module loaded
+ * long before, settles a task later: the browser would paint a frame between the tap and
+ * the page.
+ */
+const loadedPages = new WeakMap<RouteEntry['load'], Component>();
+
 async function makeEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry> {
-  const component = await route.load();
+  const component = loadedPages.get(route.load) ?? (await route.load());
+  loadedPages.set(route.load, component);
   return {
     id: nextId++,
     route,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, type Harness } from '../harness';
-import { pageState } from '@/platform/pages';
+import { pages, pageState } from '@/platform/pages';
+import { findRoute } from '@/platform/pageTable';
 import { MORE_ENTRY } from '@/app/catalogue';
 
 let h: Harness;
@@ -65,6 +66,22 @@ describe('pages drawn ahead of a tap', () => {
     expect(drawn).toHaveLength(2);
   });
 
+  it('a cart draws the goods picker, its settlement and the line editor ahead, asking for nothing', async () => {
+    h = await bootApp({ signedIn: true });
+    await h.open('/pages/XSList/page1');
+    const before = h.requests.length;
+    await h.advance(300);
+    for (let n = 1; n <= 3; n++) {
+      await vi.waitFor(() => expect(drawn).toHaveLength(n));
+      await h.advance(50);
+    }
+    await h.settle();
+    expect(drawn[0]).toContain('选择商品');
+    expect(drawn[1]).toContain('提交销售订单');
+    expect(h.requests.slice(before)).toEqual([]);
+    expect(h.routes().at(-1)).toBe('/pages/XSList/page1');
+  });
+
   it('a page opened before its turn is not drawn again', async () => {
     h = await bootHome();
     await h.tap('更多应用');
@@ -73,6 +90,34 @@ describe('pages drawn ahead of a tap', () => {
     await vi.waitFor(() => expect(drawn).toHaveLength(1));
     await h.advance(1000);
     expect(drawn).toEqual([expect.stringContaining('选择客户')]);
+  });
+});
+
+describe('a page whose code is in', () => {
+  it('is on the stack within the tap that opens it again, with no wait for its code', async () => {
+    h = await bootHome();
+    // As in a browser, an import settles a task later, even of a module loaded long before.
+    const route = findRoute(CATALOGUE);
+    if (!route) throw new Error('no catalogue route');
+    const load = route.load;
+    vi.spyOn(route, 'load').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(load()), 0)));
+    await h.tap('更多应用');
+    await h.tap('返回');
+    expect(h.routes()).toEqual([HOME]);
+    void pages.open(CATALOGUE);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(pageState.stack.map((e) => e.route.route)).toEqual([HOME, CATALOGUE]);
+  });
+});
+
+describe('a page that draws its own nav bar', () => {
+  it('asks nothing of the layout as it opens', async () => {
+    h = await bootApp({ signedIn: true });
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    await h.open('/pages/Order/Order_index');
+    await h.settle();
+    expect(h.el().querySelector('.van-nav-bar__title')?.textContent).toBe('提交销售订单');
+    expect(measured).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, provide, ref, type PropType } from 'vue';
 import RowList from '@/components/RowList.vue';
 import { PAGE_SCROLLER } from '@/platform/pageFrame';
+import GoodsGrid from '@/components/cart/goodsGrid.vue';
+import type { GoodsTap } from '@/components/cart/goodsTap';
+import type { GoodsLine, PickerItem } from '@/common/records';
+import CarList from '@/components/cart/carList.vue';
+import type { CartGroup } from '@/families/cart/types';
 
 // happy-dom lays nothing out: the page's scroller is given a 600 px view and each drawn row 50 px.
 const VIEW_PX = 600;
@@ -123,6 +128,107 @@ describe('row list', () => {
     const wrapper = mount(Frame, { props: { rows: rowsOf(40), measured: false }, attachTo: document.body });
     await settle();
     expect(shownIds(wrapper)).toEqual(rowsOf(40).map((r) => r.ID));
+    wrapper.unmount();
+  });
+});
+
+describe('the goods picker on the row list', () => {
+  const item = (id: number): PickerItem => ({
+    id,
+    name: `商品${id}`,
+    descripe: '500g',
+    GoodsID: String(10000 + id),
+    img: '',
+    Stock: 9,
+    NotItem: '',
+    Allprice: 0,
+    Untis: '袋',
+    price: '￥2.5',
+    oldprice: 'M-1',
+  });
+  const GoodsFrame = defineComponent({
+    props: { list: { type: Array as PropType<PickerItem[]>, required: true } },
+    emits: ['touchOnGoods'],
+    setup(props, { emit }) {
+      const scroller = ref<HTMLElement | null>(null);
+      provide(PAGE_SCROLLER, scroller);
+      return () =>
+        h('div', { ref: scroller, class: 'scroller measured' }, [
+          h(GoodsGrid, {
+            list: props.list,
+            keyOf: (row: object) => String((row as PickerItem).id),
+            onTouchOnGoods: (tap: GoodsTap) => emit('touchOnGoods', tap),
+          }),
+        ]);
+    },
+  });
+
+  it('draws only the cards in view of 1,500, and a tap on one still reports its goods and the tap point', async () => {
+    const list = Array.from({ length: 1500 }, (_, i) => item(i + 1));
+    const wrapper = mount(GoodsFrame, {
+      props: { list },
+      attachTo: document.body,
+      global: { stubs: { VanIcon: true } },
+    });
+    await settle();
+    await scrollTo(wrapper, 700 * ROW_PX);
+    const cards = wrapper.findAll('.goods-card');
+    expect(cards.length).toBeLessThanOrEqual(30);
+    const names = cards.map((c) => c.find('.goods-card__name').text());
+    expect(names).not.toContain('商品1');
+
+    await cards[5].trigger('click', { clientX: 120, clientY: 340 });
+    const [[tap]] = wrapper.emitted('touchOnGoods') as [GoodsTap][];
+    expect(`商品${tap.data.id}`).toBe(names[5]);
+    expect(tap.element.target).toEqual({ x: 120, y: 340 });
+    wrapper.unmount();
+  });
+});
+
+describe('the cart list on the row list', () => {
+  const line = (id: number): GoodsLine => ({
+    id,
+    gid: String(10000 + id),
+    name: `商品${id}`,
+    img: '',
+    gsId: 72,
+    NotItem: '',
+    spec_key_name: '箱',
+    Model: '',
+    Untis: '箱',
+    spec: [],
+    price: '10',
+    number: 1,
+    stock: 20,
+    selected: true,
+  });
+  const CartFrame = defineComponent({
+    props: { group: { type: Object as PropType<CartGroup>, required: true } },
+    setup(props) {
+      const scroller = ref<HTMLElement | null>(null);
+      provide(PAGE_SCROLLER, scroller);
+      return () => h('div', { ref: scroller, class: 'scroller measured' }, [h(CarList, { carList: [props.group] })]);
+    },
+  });
+
+  it('draws only the lines in view of a 200-line cart, and its total still counts every line', async () => {
+    const group: CartGroup = {
+      shopId: 1,
+      title: '购物车',
+      total: 2,
+      selected: true,
+      allAmount: '2000.00',
+      State: false,
+      glist: Array.from({ length: 200 }, (_, i) => line(i + 1)),
+    };
+    const wrapper = mount(CartFrame, {
+      props: { group },
+      attachTo: document.body,
+      global: { stubs: { VanCheckbox: true, VanStepper: true, VanButton: true, VanIcon: true } },
+    });
+    await settle();
+    expect(wrapper.findAll('.car-line').length).toBeLessThanOrEqual(30);
+    expect(wrapper.find('.car-foot__amount').text()).toContain('2000');
     wrapper.unmount();
   });
 });

@@ -122,8 +122,8 @@ export function cartPage(config: CartConfig) {
     },
 
     onLoad() {
-      // The goods picker and the line editor are a tap away: have their code ready.
-      pages.prefetch([GOODS_PICKER_ROUTE, LINE_EDITOR_ROUTE]);
+      // The goods picker, the settlement and the line editor are a tap away: have them drawn once.
+      pages.prefetch([GOODS_PICKER_ROUTE, config.settleRoute, LINE_EDITOR_ROUTE]);
     },
 
     onShow() {
