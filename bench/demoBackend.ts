@@ -12,6 +12,7 @@ import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { median } from './figures';
 import { hold } from './budgets';
+import { salesOrder } from '../tests/support/salesOrder';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const SIZES = { small: 1_000, large: 100_000 } as const;
@@ -88,42 +89,6 @@ function queryBody(): object {
   };
 }
 
-function saveBody(): object {
-  return {
-    SaleMaster: {
-      ID: 1001,
-      SalesID: '',
-      CustomerID: 1,
-      CustomerName: '',
-      WarehouseID: 1,
-      PaymentType: '银行卡',
-      InvoiceType: '不开发票',
-      Person: 2,
-      Time: dayText(new Date()),
-      OutAudit: '',
-      ArriveTime: '',
-      Explain: '',
-    },
-    SalesSlave: [
-      {
-        GoodsID: 1,
-        GoodsName: '',
-        Units: '箱',
-        Specification: '',
-        SalesNum: 3,
-        SalesPrice: 28,
-        SalesMoney: 84,
-        TaxRate: 0.13,
-        TaxMoney: '95',
-        ArriveNum: 0,
-      },
-    ],
-    AlreadyPaymentMoney: '95',
-    PaymentAccount: '',
-    PaymentAccountID: 1,
-  };
-}
-
 /** Posts to the server; the milliseconds until its reply has been read. */
 async function timedPost(server: DemoServer, endpoint: string, body: object, headers = {}): Promise<number> {
   const started = performance.now();
@@ -168,7 +133,9 @@ async function fill(server: DemoServer, count: number): Promise<number> {
   const worker = async (): Promise<void> => {
     while (next < count) {
       next++;
-      await timedPost(server, 'SalesController/InsertSales', saveBody(), { 'idempotency-key': randomUUID() });
+      await timedPost(server, 'SalesController/InsertSales', salesOrder({ Time: dayText(new Date()) }), {
+        'idempotency-key': randomUUID(),
+      });
     }
   };
   await Promise.all(Array.from({ length: SAVES_IN_FLIGHT }, worker));

@@ -7,17 +7,20 @@
 import type { Browser, Page } from 'playwright-core';
 import {
   drawnRows,
+  handOver,
   LONG_REPLY_PAGES,
   LONG_REPLY_ROWS,
   longReplyTiles,
   scrollListTo,
   serveLongReplies,
-  tileText,
+  showsEnd,
+  showsMiddle,
+  tapLongReplyTile,
   type LongReplyPage,
 } from '../tests/e2e/longReplies';
 import { visiblePage } from '../tests/e2e/phone';
 import { hold } from './budgets';
-import { HOME_ROUTE, openSignedIn } from './signedIn';
+import { openSignedIn } from './signedIn';
 
 const TASK_BUDGET_MS = 200;
 /** A page that draws every row takes this long or longer, or crashes. */
@@ -86,13 +89,9 @@ async function measurePage(browser: Browser, appUrl: string, p: LongReplyPage): 
   });
   try {
     await serveLongReplies(page.context(), [p]);
-    if (p.handed) {
-      const { key, value } = p.handed;
-      await page.evaluate(([k, v]) => localStorage.setItem(`jxc:${k}`, v), [key, JSON.stringify(value)]);
-    }
+    await handOver(page, p);
     await page.evaluate(recordLongTasks);
-    const tile = tileText(LONG_REPLY_PAGES, p);
-    await page.locator(visiblePage(HOME_ROUTE)).getByRole('button', { name: tile, exact: true }).tap();
+    await tapLongReplyTile(page, p);
     try {
       await page.locator(visiblePage(p.route)).locator(p.rowSelector).first().waitFor({ timeout: DRAW_TIMEOUT_MS });
     } catch {
@@ -101,13 +100,10 @@ async function measurePage(browser: Browser, appUrl: string, p: LongReplyPage): 
     const since = await page.evaluate(afterPaint);
     const drawTaskMs = await longestTask(page, 0, since);
     await scrollListTo(page, p, 0.5);
-    const middle = await until(
-      async () => (await drawnRows(page, p)).shown.some((n) => n > LONG_REPLY_ROWS * 0.3 && n < LONG_REPLY_ROWS * 0.7),
-      SCROLL_TIMEOUT_MS,
-    );
+    const middle = await until(async () => showsMiddle(await drawnRows(page, p)), SCROLL_TIMEOUT_MS);
     const end = await until(async () => {
       await scrollListTo(page, p, 1);
-      return (await drawnRows(page, p)).shown.includes(LONG_REPLY_ROWS);
+      return showsEnd(await drawnRows(page, p));
     }, SCROLL_TIMEOUT_MS);
     await page.evaluate(afterPaint);
     return figure({

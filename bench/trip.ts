@@ -1,7 +1,7 @@
 /**
  * A trip the tap and heap figures repeat: a home-grid tile opens a page, its back control
  * returns to the home tab. The catalogue ("更多应用") is in the default grid; other pages
- * join the grid through the saved home list (see customerPicker.ts). A trip may start from
+ * join the grid through the saved home list (see pickerTrip.ts). A trip may start from
  * another page than the home tab (a cart's "结算"): it names that page and how to get there.
  */
 import type { Page } from 'playwright-core';
@@ -19,7 +19,7 @@ export interface Trip {
   /** Taps the page's back control. */
   back(page: Page): Promise<void>;
   /** Runs in the page before the app, e.g. to put the page's tile on the home grid. */
-  setUp?: () => void;
+  setUp?: string | (() => void);
   /** The page the tile is on, the home tab unless given, and how a signed-in phone gets there. */
   from?: { route: string; reach(phone: SignedInPhone): Promise<void> };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, shot, signIn, useBrowser, visiblePage } from './browser';
 import { demoApi } from './demoApi';
+import { salesOrder, untaxedLine } from '../support/salesOrder';
 
 const session = useBrowser();
 
@@ -23,38 +24,14 @@ async function saveSalesOrder(appUrl: string): Promise<{ number: string; goods: 
     { ID: '', WID: '', Contacts: '', BillType: 2, IndexCount: 1, PageCount: 2 },
   );
   const goods = listed.AppSelectGoodsArchives;
-  const line = (g: (typeof goods)[number], n: number) => ({
-    GoodsID: g.ID,
-    GoodsName: g.GoodsName,
-    Units: '',
-    Specification: '',
-    SalesNum: n,
-    SalesPrice: g.Price,
-    SalesMoney: g.Price * n,
-    TaxRate: 0,
-    TaxMoney: String(g.Price * n),
-    ArriveNum: 0,
-  });
-  const reply = await api<string>('SalesController/InsertSales', {
-    SaleMaster: {
-      ID: '',
-      SalesID: '',
-      CustomerID: 1,
-      CustomerName: '',
-      WarehouseID: 1,
-      PaymentType: '银行卡',
-      InvoiceType: '不开发票',
-      Person: 2,
-      Time: phoneToday(),
-      OutAudit: '',
-      ArriveTime: phoneToday(),
-      Explain: '',
-    },
-    SalesSlave: [line(goods[0], 2), line(goods[1], 5)],
-    AlreadyPaymentMoney: '0',
-    PaymentAccount: '',
-    PaymentAccountID: 1,
-  });
+  const line = (g: (typeof goods)[number], n: number) => untaxedLine(g.ID, g.GoodsName, n, g.Price);
+  const reply = await api<string>(
+    'SalesController/InsertSales',
+    salesOrder(
+      { ID: '', CustomerName: '', Time: phoneToday(), ArriveTime: phoneToday() },
+      { lines: [line(goods[0], 2), line(goods[1], 5)], paid: '0' },
+    ),
+  );
   const [code, number] = reply.split(',');
   if (code !== '1000' || !number) throw new Error(`the sales order was not saved: ${reply}`);
   return { number, goods: goods.map((g) => g.GoodsName) };

@@ -1,4 +1,4 @@
-/** Steps of the document journeys: pages on top, pickers, cells; open a cart, fill and settle it, save the settlement. */
+/** Steps of the document journeys: pages on top, pickers, cells; open a cart, fill and settle it, save the settlement; start a receipt. */
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { pauseAfterPageChange, visiblePage } from './browser';
@@ -25,6 +25,27 @@ export async function pickByName(page: Page, route: string, name: string): Promi
 
 export async function pickFirst(page: Page, route: string): Promise<void> {
   await (await onTop(page, route)).locator('.picker-row').first().tap();
+}
+
+export const RECEIPT_ROUTE = '/pages/ComeAdminList/ReceiptList';
+
+/**
+ * From the home tab to a receipt with its partner (the customer named `customer`, or the
+ * first one), handler and bank card picked; the receipt page on top.
+ */
+export async function startReceipt(page: Page, customer: string | null): Promise<Locator> {
+  await (await onTop(page, '/pages/index/index')).getByText('收款单', { exact: true }).tap();
+  let receipt = await onTop(page, RECEIPT_ROUTE);
+  await receipt.getByText('往来单位', { exact: true }).tap();
+  if (customer === null) await pickFirst(page, '/pages/Banks/Customer');
+  else await pickByName(page, '/pages/Banks/Customer', customer);
+  receipt = await onTop(page, RECEIPT_ROUTE);
+  await receipt.getByText('经手人', { exact: true }).tap();
+  await pickFirst(page, '/pages/Banks/User');
+  receipt = await onTop(page, RECEIPT_ROUTE);
+  await receipt.getByText('卡号', { exact: true }).tap();
+  await pickFirst(page, '/pages/Banks/Card');
+  return onTop(page, RECEIPT_ROUTE);
 }
 
 /** The value of the cell titled exactly `title`. */

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, shot, signIn, useBrowser } from './browser';
 import { demoApi } from './demoApi';
-import { cellValue, frameOf, onTop, openSalesOutbound, pickByName, pickFirst } from './documents';
+import { cellValue, frameOf, onTop, openSalesOutbound, pickFirst, RECEIPT_ROUTE, startReceipt } from './documents';
 
 const session = useBrowser();
 
 const HOME = '/pages/index/index';
-const RECEIPT = '/pages/ComeAdminList/ReceiptList';
 const EXPENSE = '/pages/ComeAdminList/ExpenseOrder';
 const SUCCESS = '/pages/reg_ok/reg_ok';
 
@@ -20,25 +19,14 @@ describe('fund documents on the phone', () => {
 
     await page.goto('./');
     await signIn(page, DEMO);
-    await (await onTop(page, HOME)).getByText('收款单', { exact: true }).tap();
-    let receipt = await onTop(page, RECEIPT);
-
-    await receipt.getByText('往来单位', { exact: true }).tap();
-    await pickByName(page, '/pages/Banks/Customer', String(customer.CustomerName));
-    receipt = await onTop(page, RECEIPT);
-    await receipt.getByText('经手人', { exact: true }).tap();
-    await pickFirst(page, '/pages/Banks/User');
-    receipt = await onTop(page, RECEIPT);
-    await receipt.getByText('卡号', { exact: true }).tap();
-    await pickFirst(page, '/pages/Banks/Card');
-    receipt = await onTop(page, RECEIPT);
+    let receipt = await startReceipt(page, String(customer.CustomerName));
 
     await receipt.getByRole('button', { name: '销售出库单' }).tap();
     const list = await onTop(page, '/pages/Cost/XSCKPayeeOrder');
     await list.locator('.source-list__card', { hasText: String(outbound.SalesID) }).tap();
     const detail = await onTop(page, '/pages/Cost/XSCKPayeeOrderDetail');
     await detail.getByRole('button', { name: '确定' }).tap();
-    receipt = await onTop(page, RECEIPT);
+    receipt = await onTop(page, RECEIPT_ROUTE);
     expect(await cellValue(receipt, '订单编号')).toBe(outbound.SalesID);
     expect(await cellValue(receipt, '未收金额')).toBe(String(outbound.NotMonery));
 

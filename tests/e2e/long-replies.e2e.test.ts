@@ -2,18 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { DEMO, pauseAfterPageChange, seedStore, shot, signIn, useBrowser, visiblePage } from './browser';
 import {
   drawnRows,
+  handOver,
   LONG_REPLY_PAGES,
-  LONG_REPLY_ROWS,
   longReplyTiles,
   scrollListTo,
   serveLongReplies,
-  tileText,
+  showsEnd,
+  showsMiddle,
+  tapLongReplyTile,
   type LongReplyPage,
 } from './longReplies';
 
 const session = useBrowser();
 
-const HOME = '/pages/index/index';
 /** A screenful of rows and the few drawn beyond each edge of the view. */
 const MOST_ROWS_DRAWN = 60;
 
@@ -28,14 +29,8 @@ describe('a reply of 70,000 rows', () => {
       await serveLongReplies(context, [p]);
       await page.goto('./');
       await signIn(page, DEMO);
-      if (p.handed) {
-        const { key, value } = p.handed;
-        await page.evaluate(([k, v]) => localStorage.setItem(`jxc:${k}`, v), [key, JSON.stringify(value)]);
-      }
-      await page
-        .locator(visiblePage(HOME))
-        .getByRole('button', { name: tileText(LONG_REPLY_PAGES, p), exact: true })
-        .tap();
+      await handOver(page, p);
+      await tapLongReplyTile(page, p);
       const frame = page.locator(visiblePage(p.route));
       await frame.locator(p.rowSelector).first().waitFor();
       await pauseAfterPageChange(page);
@@ -46,18 +41,14 @@ describe('a reply of 70,000 rows', () => {
 
       // Halfway down: rows from the middle of the reply, and still only a screenful of them.
       await scrollListTo(page, p, 0.5);
-      await expect
-        .poll(async () =>
-          (await drawnRows(page, p)).shown.some((n) => n > LONG_REPLY_ROWS * 0.3 && n < LONG_REPLY_ROWS * 0.7),
-        )
-        .toBe(true);
+      await expect.poll(async () => showsMiddle(await drawnRows(page, p))).toBe(true);
       expect((await drawnRows(page, p)).count).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
 
       // The end is within reach: rows measured on the way down may lengthen the list, so the scroll goes on to its end.
       await expect
         .poll(async () => {
           await scrollListTo(page, p, 1);
-          return (await drawnRows(page, p)).shown.includes(LONG_REPLY_ROWS);
+          return showsEnd(await drawnRows(page, p));
         })
         .toBe(true);
       await shot(page, `long reply, ${p.name}, end`);

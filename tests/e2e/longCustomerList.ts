@@ -3,6 +3,7 @@
  * page requests: for the long-list journey and the benchmark. No test-runner imports here.
  */
 import type { BrowserContext } from 'playwright-core';
+import { answerBookPage } from './longBook';
 
 const PAGE_ENDPOINT = 'CustomerArchivesController/SelectCustomerArchives';
 export const PAGE_ROWS = 15;
@@ -26,13 +27,6 @@ export async function serveLongCustomerList(context: BrowserContext, total: numb
   await context.route(`**/${PAGE_ENDPOINT}?*`, (route) => {
     const index = Number(new URL(route.request().url()).searchParams.get('IndexCount')) || 1;
     const from = (index - 1) * PAGE_ROWS + 1;
-    const rows = Array.from({ length: Math.max(0, Math.min(PAGE_ROWS, total - from + 1)) }, (_, i) =>
-      longListCustomer(from + i),
-    );
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json;charset=UTF-8',
-      body: JSON.stringify({ data: { Count: total, SelectCus: rows }, resultCode: 200 }),
-    });
+    return answerBookPage(route, { key: 'SelectCus', total, from, size: PAGE_ROWS, row: longListCustomer });
   });
 }

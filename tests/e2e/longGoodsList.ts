@@ -3,6 +3,7 @@
  * goods look-up: for the covered-page journey and the benchmark. No test-runner imports here.
  */
 import type { BrowserContext } from 'playwright-core';
+import { answerBookPage } from './longBook';
 import { PAGE_ROWS } from './longCustomerList';
 
 const LOOKUP = '**/api/GoodsArchivesController/AppSelectGoodsArchives';
@@ -29,13 +30,6 @@ export async function serveLongGoodsList(context: BrowserContext, total: number)
     const body = JSON.parse(route.request().postData() ?? '{}') as { IndexCount?: number; PageCount?: number };
     const size = body.PageCount ?? PAGE_ROWS;
     const from = ((body.IndexCount ?? 1) - 1) * size + 1;
-    const rows = Array.from({ length: Math.max(0, Math.min(size, total - from + 1)) }, (_, i) =>
-      longListGoods(from + i),
-    );
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json;charset=UTF-8',
-      body: JSON.stringify({ data: { Count: total, AppSelectGoodsArchives: rows }, resultCode: 200 }),
-    });
+    return answerBookPage(route, { key: 'AppSelectGoodsArchives', total, from, size, row: longListGoods });
   });
 }

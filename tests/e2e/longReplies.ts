@@ -220,7 +220,21 @@ export const LONG_REPLY_PAGES: readonly LongReplyPage[] = [
 export const longReplyTiles = (pages: readonly LongReplyPage[]): object[] =>
   pages.map((p, i) => ({ text: `长列表${i + 1}`, path: p.route, icon: '&#xe662;', color: 'background:#5387ff' }));
 
-export const tileText = (pages: readonly LongReplyPage[], p: LongReplyPage): string => `长列表${pages.indexOf(p) + 1}`;
+const tileText = (pages: readonly LongReplyPage[], p: LongReplyPage): string => `长列表${pages.indexOf(p) + 1}`;
+
+/** Taps the tile of `p` on the home tab, whose grid holds `longReplyTiles(LONG_REPLY_PAGES)`. */
+export const tapLongReplyTile = (page: Page, p: LongReplyPage): Promise<void> =>
+  page
+    .locator(visiblePage('/pages/index/index'))
+    .getByRole('button', { name: tileText(LONG_REPLY_PAGES, p), exact: true })
+    .tap();
+
+/** Stores the record `p` reads when it opens, as the page before it would have. */
+export async function handOver(page: Page, p: LongReplyPage): Promise<void> {
+  if (!p.handed) return;
+  const { key, value } = p.handed;
+  await page.evaluate(([k, v]) => localStorage.setItem(`jxc:${k}`, v), [key, JSON.stringify(value)]);
+}
 
 /**
  * Answers the endpoint of each page: the first request after the page opens gets the long
@@ -249,6 +263,13 @@ export interface DrawnRows {
   /** The places ("#n") of the rows on screen. */
   shown: number[];
 }
+
+/** Rows from the middle of the reply are on screen. */
+export const showsMiddle = (rows: DrawnRows): boolean =>
+  rows.shown.some((n) => n > LONG_REPLY_ROWS * 0.3 && n < LONG_REPLY_ROWS * 0.7);
+
+/** The reply's last row is on screen. */
+export const showsEnd = (rows: DrawnRows): boolean => rows.shown.includes(LONG_REPLY_ROWS);
 
 /** The rows of the list on `route`'s page: how many are in the document, and which are on screen. */
 export const drawnRows = (page: Page, p: LongReplyPage): Promise<DrawnRows> =>

@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO, shot, signIn, useBrowser } from './browser';
 import { demoApi, localDate } from './demoApi';
-import { cellValue, onTop, pickByName, pickFirst } from './documents';
+import { cellValue, onTop, pickByName, startReceipt } from './documents';
 
 const session = useBrowser();
 
 const HOME = '/pages/index/index';
 const CATALOGUE = '/pages/Home/index_Other';
-const RECEIPT = '/pages/ComeAdminList/ReceiptList';
 const SUCCESS = '/pages/reg_ok/reg_ok';
 const CUSTOMERS = '/Statement/State/Client';
 const CUSTOMER = '/Statement/StateList/ClientList';
@@ -54,17 +53,7 @@ describe('reports on the phone', () => {
     await detail.getByText('返回', { exact: true }).tap();
     await (await onTop(page, CUSTOMERS)).getByText('返回', { exact: true }).tap();
     await (await onTop(page, CATALOGUE)).getByText('返回', { exact: true }).tap();
-    await (await onTop(page, HOME)).getByText('收款单', { exact: true }).tap();
-    let receipt = await onTop(page, RECEIPT);
-    await receipt.getByText('往来单位', { exact: true }).tap();
-    await pickByName(page, '/pages/Banks/Customer', name);
-    receipt = await onTop(page, RECEIPT);
-    await receipt.getByText('经手人', { exact: true }).tap();
-    await pickFirst(page, '/pages/Banks/User');
-    receipt = await onTop(page, RECEIPT);
-    await receipt.getByText('卡号', { exact: true }).tap();
-    await pickFirst(page, '/pages/Banks/Card');
-    receipt = await onTop(page, RECEIPT);
+    const receipt = await startReceipt(page, name);
     await receipt.getByPlaceholder('请输入金额').first().fill('12.5');
     await receipt.getByText('提交订单', { exact: true }).tap();
     const done = await onTop(page, SUCCESS);

@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO, shot, signIn, useBrowser } from './browser';
 import { demoApi } from './demoApi';
-import { frameOf, onTop, pick, pickFirst, settleCart, openFromBillingTab } from './documents';
+import { frameOf, pick, settleCart, openFromBillingTab, startReceipt } from './documents';
 
 const session = useBrowser();
 
 const SUCCESS = '/pages/reg_ok/reg_ok';
-const RECEIPT = '/pages/ComeAdminList/ReceiptList';
 const EVER = { STime: '2000-1-1', FTime: '2100-12-31' };
 
 /**
@@ -91,17 +90,7 @@ describe('a save whose reply is lost, tapped again', () => {
 
     await page.goto('./');
     await signIn(page, DEMO);
-    await (await onTop(page, '/pages/index/index')).getByText('收款单', { exact: true }).tap();
-    let receipt = await onTop(page, RECEIPT);
-    await receipt.getByText('往来单位', { exact: true }).tap();
-    await pickFirst(page, '/pages/Banks/Customer');
-    receipt = await onTop(page, RECEIPT);
-    await receipt.getByText('经手人', { exact: true }).tap();
-    await pickFirst(page, '/pages/Banks/User');
-    receipt = await onTop(page, RECEIPT);
-    await receipt.getByText('卡号', { exact: true }).tap();
-    await pickFirst(page, '/pages/Banks/Card');
-    receipt = await onTop(page, RECEIPT);
+    const receipt = await startReceipt(page, null);
     await receipt.getByPlaceholder('请输入金额').first().fill('8.8');
 
     const lost = await dropFirstReply(page, 'CollectionAndPaymentController/Collection');

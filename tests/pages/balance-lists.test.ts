@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
-import { holdListEnds, reachListEnd } from '../support/listEnd';
+import { holdListEndsInThisFile, reachListEnd } from '../support/listEnd';
 import type { RecordedRequest } from '../support/testPlatform';
 import { KEYS } from '@/common/keys';
 
 let h: Harness;
-let releaseEnds: () => void;
-beforeEach(() => {
-  releaseEnds = holdListEnds();
-});
-afterEach(() => {
-  h?.destroy();
-  releaseEnds();
-});
+holdListEndsInThisFile();
+afterEach(() => h?.destroy());
 
 type Row = Record<string, unknown> & { ID: number };
 const ICONS = { Iicon: '&#xe60c', Aicon: '&#xe60c' };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootApp, type Harness } from '../harness';
 import { recordOn } from '../support/recordingPage';
+import { goodsLine as line } from '../support/goodsLine';
 import { pages } from '@/platform/pages';
 import { KEYS } from '@/common/keys';
 import type { CustomerRecord, GoodsLine, OrderMsg, SupplierRecord, WarehouseRecord } from '@/common/records';
@@ -38,26 +39,6 @@ const STORE: WarehouseRecord = { ID: 3, WarehouseID: 'CK003', WarehouseName: '�
 const CUSTOMER: CustomerRecord = { ID: 7, CustomerName: '华联超市', Iicon: '&#xe60c', Aicon: '&#xe60c' };
 const SUPPLIER: SupplierRecord = { ID: 5, SuppliersName: '清泉饮品', Iicon: '&#xe60c', Aicon: '&#xe60c' };
 
-/** A line as the goods picker hands it back. */
-function line(id: number | string, number: number | string, more: Partial<GoodsLine> = {}): GoodsLine {
-  return {
-    id,
-    gid: `1000${id}`,
-    name: `商品${id}`,
-    img: '',
-    gsId: 72,
-    NotItem: '',
-    spec_key_name: '箱',
-    Model: '',
-    Untis: '箱',
-    spec: [],
-    price: '10',
-    number: number as number,
-    stock: 20,
-    selected: false,
-    ...more,
-  };
-}
 const lines = () => h.page<CartPageFields>().carList[0].glist.map((l) => `${l.id}:${l.number}`);
 const group = () => h.page<CartPageFields>().carList[0];
 

@@ -1,13 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { KEYS, type Key } from '@/common/keys';
 import type { QueryPageFields } from '@/families/documentQuery/documentQueryPage';
 import { bootApp, type Harness } from '../harness';
-import { holdListEnds, reachListEnd } from '../support/listEnd';
+import { holdListEndsInThisFile, reachListEnd } from '../support/listEnd';
 
 let h: Harness;
-let releaseListEnds: () => void;
-beforeAll(() => (releaseListEnds = holdListEnds()));
-afterAll(() => releaseListEnds());
+holdListEndsInThisFile();
 afterEach(() => h?.destroy());
 
 type Row = Record<string, unknown>;

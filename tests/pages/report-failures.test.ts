@@ -1,14 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { KEYS } from '@/common/keys';
 import { bootApp, type Harness } from '../harness';
-import { holdListEnds, reachListEnd } from '../support/listEnd';
+import { holdListEndsInThisFile, reachListEnd } from '../support/listEnd';
 import { EMPTY_TEXTS, FAILURES, RETRY } from '../support/failures';
 import type { Intercepted } from '../support/testPlatform';
 
 let h: Harness;
-let releaseListEnds: () => void;
-beforeAll(() => (releaseListEnds = holdListEnds()));
-afterAll(() => releaseListEnds());
+holdListEndsInThisFile();
 afterEach(() => h?.destroy());
 
 type Row = Record<string, unknown>;

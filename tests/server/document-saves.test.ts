@@ -2,41 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { backendAt, clientOf, DEMO2, post, signIn, dataOf } from './backend.js';
 import { toFen } from '../../server/saves/reading.js';
+import { salesOrder } from '../support/salesOrder.js';
 
 /** Bodies as the settlement pages send them: customer 1, warehouse 1, handler 2, bank 1, goods 1 × 3 at 28. */
-const SALE = {
-  SaleMaster: {
-    ID: 1001,
-    SalesID: '',
-    CustomerID: 1,
-    CustomerName: 'x',
-    WarehouseID: 1,
-    PaymentType: '银行卡',
-    InvoiceType: '不开发票',
-    Person: 2,
-    Time: '2027-1-15',
-    OutAudit: '',
-    ArriveTime: '2027-01-20',
-    Explain: '',
-  },
-  SalesSlave: [
-    {
-      GoodsID: 1,
-      GoodsName: '清泉矿泉水',
-      Units: '箱',
-      Specification: '',
-      SalesNum: 3,
-      SalesPrice: 28,
-      SalesMoney: 84,
-      TaxRate: 0.13,
-      TaxMoney: '95',
-      ArriveNum: 0,
-    },
-  ],
-  AlreadyPaymentMoney: '95',
-  PaymentAccount: '中国工商银行杭州西湖支行',
-  PaymentAccountID: 1,
-};
+const SALE = salesOrder({ Time: '2027-1-15', ArriveTime: '2027-01-20' });
 const RETURN = {
   Id: 1001,
   OrderStatus: '',

@@ -6,44 +6,14 @@ import { startServer, type RunningServer } from '../../server/main.js';
 import { SaveKeys } from '../../server/saves/idempotency.js';
 import { ok } from '../../server/routing.js';
 import { backendAt, dataOf, DEMO, DEMO2, loginUrl, signIn, type Credentials } from './backend.js';
+import { salesOrder } from '../support/salesOrder.js';
 
 const TODAY = '2027-1-15';
 const KEY = '0f3c6a0e9d2b41c7a85e6f1b2c3d4e5f';
 
-/** A sales order as the settlement page sends it: customer 1, warehouse 1, handler 2, bank 1, goods 1 × 3 at 28. */
-const salesOrder = (companyId: number, remark = '') => ({
-  SaleMaster: {
-    ID: companyId,
-    SalesID: '',
-    CustomerID: 1,
-    CustomerName: 'x',
-    WarehouseID: 1,
-    PaymentType: '银行卡',
-    InvoiceType: '不开发票',
-    Person: 2,
-    Time: TODAY,
-    OutAudit: '',
-    ArriveTime: TODAY,
-    Explain: remark,
-  },
-  SalesSlave: [
-    {
-      GoodsID: 1,
-      GoodsName: '清泉矿泉水',
-      Units: '箱',
-      Specification: '',
-      SalesNum: 3,
-      SalesPrice: 28,
-      SalesMoney: 84,
-      TaxRate: 0,
-      TaxMoney: '84',
-      ArriveNum: 0,
-    },
-  ],
-  AlreadyPaymentMoney: '84',
-  PaymentAccount: '',
-  PaymentAccountID: 1,
-});
+/** A sales order of `companyId` dated and delivered today, with the remark `Explain`. */
+const sale = (companyId: number, Explain = '') =>
+  salesOrder({ ID: companyId, Time: TODAY, ArriveTime: TODAY, Explain });
 
 /** A receipt of customer 1 settling nothing. */
 const receipt = (companyId: number, money = '100') => ({
@@ -74,8 +44,8 @@ type Caller = (endpoint: string, body: object, key?: string) => DemoReply;
 const DOCUMENTS: Record<string, DocumentCase> = {
   'a sales order': {
     endpoint: 'SalesController/InsertSales',
-    body: (id) => salesOrder(id),
-    edited: (id) => salesOrder(id, '改过的备注'),
+    body: (id) => sale(id),
+    edited: (id) => sale(id, '改过的备注'),
     saved: /^1000,XSDD\d{12}$/,
     count: (ask) =>
       dataOf<{ Count: number }>(
@@ -167,7 +137,7 @@ describe('what an idempotency key holds', () => {
     );
     expect(dataOf(demo('CollectionAndPaymentController/Collection', receipt(COMPANY.demo), KEY))).toMatch(/^1000,SK/);
 
-    const noStock = salesOrder(COMPANY.demo);
+    const noStock = sale(COMPANY.demo);
     const refusedSale = { ...noStock, SalesSlave: [{ ...noStock.SalesSlave[0]!, GoodsID: 9999 }] };
     expect(dataOf(demo('SalesController/InsertSales', refusedSale, 'k2'))).toBe('1002,商品不属于本公司');
     expect(dataOf(demo('SalesController/InsertSales', noStock, 'k2'))).toMatch(/^1000,XSDD/);
@@ -175,8 +145,8 @@ describe('what an idempotency key holds', () => {
 
   it('a key on another save endpoint is another body', () => {
     const demo = callerOf(backendAt(), DEMO);
-    const saved = dataOf<string>(demo('SalesPurController/SalesPurs', salesOrder(COMPANY.demo), KEY));
-    expect(dataOf(demo('SalesController/InsertSales', salesOrder(COMPANY.demo), KEY))).toBe(
+    const saved = dataOf<string>(demo('SalesPurController/SalesPurs', sale(COMPANY.demo), KEY));
+    expect(dataOf(demo('SalesController/InsertSales', sale(COMPANY.demo), KEY))).toBe(
       `1002,该单据已保存，单号：${saved.split(',')[1]}；修改后的内容未保存`,
     );
   });
@@ -187,7 +157,7 @@ describe('what an idempotency key holds', () => {
     ['with a space', 'a key'],
   ])('a key that is %s is refused with 400', (_, key) => {
     const demo = callerOf(backendAt(), DEMO);
-    expect(demo('SalesController/InsertSales', salesOrder(COMPANY.demo), key)).toEqual({
+    expect(demo('SalesController/InsertSales', sale(COMPANY.demo), key)).toEqual({
       status: 400,
       body: { data: null, resultCode: 400 },
     });
@@ -270,7 +240,7 @@ describe('two requests with one key at once', () => {
     server = await startServer({ port: 0, distDir: '/nonexistent', backend, log: () => undefined });
     const base = server.url;
     const login = (await (await fetch(base + loginUrl(DEMO).slice(1))).json()) as { data: { Token: string } };
-    const body = JSON.stringify(salesOrder(COMPANY.demo));
+    const body = JSON.stringify(sale(COMPANY.demo));
     const send = async () =>
       (await (
         await fetch(base + 'api/SalesController/InsertSales', {

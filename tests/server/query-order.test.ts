@@ -4,44 +4,13 @@ import { backendAt, clientOf, NOW } from './backend.js';
 import { createDemoStore } from '../../server/store.js';
 import { documentCount } from '../../server/seed/index.js';
 import { emptyDocuments } from '../../server/model.js';
+import { salesOrder } from '../support/salesOrder.js';
 
 type Row = Record<string, unknown>;
 type Client = ReturnType<typeof clientOf>;
 
 /** A sales order of one line, dated `Time`. */
-const order = (Time: string, CustomerID = 1) => ({
-  SaleMaster: {
-    ID: 1001,
-    SalesID: '',
-    CustomerID,
-    CustomerName: 'x',
-    WarehouseID: 1,
-    PaymentType: '银行卡',
-    InvoiceType: '不开发票',
-    Person: 2,
-    Time,
-    OutAudit: '',
-    ArriveTime: '',
-    Explain: '',
-  },
-  SalesSlave: [
-    {
-      GoodsID: 1,
-      GoodsName: '清泉矿泉水',
-      Units: '箱',
-      Specification: '',
-      SalesNum: 3,
-      SalesPrice: 28,
-      SalesMoney: 84,
-      TaxRate: 0.13,
-      TaxMoney: '95',
-      ArriveNum: 0,
-    },
-  ],
-  AlreadyPaymentMoney: '95',
-  PaymentAccount: '中国工商银行杭州西湖支行',
-  PaymentAccountID: 1,
-});
+const order = (Time: string, CustomerID = 1) => salesOrder({ Time, CustomerID });
 
 const save = (ask: Client, Time: string, CustomerID?: number): string =>
   ask<string>('SalesController/InsertSales', order(Time, CustomerID)).split(',')[1] ?? '';

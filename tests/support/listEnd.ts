@@ -3,6 +3,7 @@
  * list would find its end in view and load page after page by itself; here the end stays
  * out of view until the test scrolls to it, once.
  */
+import { afterAll, beforeAll } from 'vitest';
 import { nextTick } from 'vue';
 import type { Harness } from '../harness';
 
@@ -11,7 +12,7 @@ const original = Element.prototype.getBoundingClientRect;
 let atEnd = false;
 
 /** Keeps every list's end out of view until `reachListEnd`. */
-export function holdListEnds(): () => void {
+function holdListEnds(): () => void {
   Element.prototype.getBoundingClientRect = function (this: Element): DOMRect {
     const rect = original.call(this);
     if (!this.classList.contains(PLACEHOLDER) || atEnd) return rect;
@@ -20,6 +21,15 @@ export function holdListEnds(): () => void {
   return () => {
     Element.prototype.getBoundingClientRect = original;
   };
+}
+
+/** Holds every list's end out of view from the first test of the file calling it to its last. */
+export function holdListEndsInThisFile(): void {
+  let release: (() => void) | undefined;
+  beforeAll(() => {
+    release = holdListEnds();
+  });
+  afterAll(() => release?.());
 }
 
 /** The user scrolls the top page's refreshing list to its end. */

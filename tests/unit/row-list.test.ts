@@ -9,6 +9,7 @@ import type { GoodsTap } from '@/components/cart/goodsTap';
 import type { GoodsLine, PickerItem } from '@/common/records';
 import CarList from '@/components/cart/carList.vue';
 import type { CartGroup } from '@/families/cart/types';
+import { goodsLine } from '../support/goodsLine';
 
 // happy-dom lays nothing out: the page's scroller is given a 600 px view and each drawn row 50 px.
 const VIEW_PX = 600;
@@ -186,22 +187,7 @@ describe('the goods picker on the row list', () => {
 });
 
 describe('the cart list on the row list', () => {
-  const line = (id: number): GoodsLine => ({
-    id,
-    gid: String(10000 + id),
-    name: `商品${id}`,
-    img: '',
-    gsId: 72,
-    NotItem: '',
-    spec_key_name: '箱',
-    Model: '',
-    Untis: '箱',
-    spec: [],
-    price: '10',
-    number: 1,
-    stock: 20,
-    selected: true,
-  });
+  const line = (id: number): GoodsLine => goodsLine(id, 1, { selected: true });
   const CartFrame = defineComponent({
     props: { group: { type: Object as PropType<CartGroup>, required: true } },
     setup(props) {
