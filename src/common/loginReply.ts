@@ -6,7 +6,7 @@
  * many failures it refuses the right password too.
  */
 import { isRecord } from '@/lib/replies';
-import { getReply, isRequestFailure } from './request';
+import { getReply, isRequestFailure, isServerError, type Reply } from './request';
 import { loginEndpoint } from './signIn';
 import type { SavedAccount, SignInData } from './session';
 
@@ -20,26 +20,10 @@ export type LoginOutcome =
 
 export const LOCKED_OUT = '尝试次数过多，请稍后再试';
 
-/** A sign-in reply as it came: its status and its body text. */
-export interface RawLoginReply {
-  status: number;
-  text: string;
-}
-
-function jsonRecord(text: string): Record<string, unknown> | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The outcome of a reply; null stands for no reply at all. */
-export function readLoginReply(reply: RawLoginReply | null): LoginOutcome {
-  if (!reply || reply.status >= 500) return { kind: 'unreachable' };
-  const body = jsonRecord(reply.text);
-  if (!body) return { kind: 'unreachable' };
+export function readLoginReply(reply: Reply | null): LoginOutcome {
+  if (!reply || isServerError(reply)) return { kind: 'unreachable' };
+  const body = reply.body;
   if (isRecord(body.data)) return { kind: 'accepted', data: body.data };
   return body.LockedOut === true ? { kind: 'lockedOut' } : { kind: 'refused' };
 }

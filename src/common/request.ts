@@ -33,8 +33,6 @@ export interface ReplyBody {
 export interface Reply {
   status: number;
   body: ReplyBody;
-  /** The body as it came, for a caller that must tell a body that is not JSON from an empty one. */
-  text: string;
   /** The body was a JSON record (anything else reads as an empty body). */
   json: boolean;
 }
@@ -82,7 +80,7 @@ function parseBody(text: string): { body: ReplyBody; json: boolean } {
 }
 
 /** A reply that answers nothing: the server failed, or what came back is not a reply body. */
-function isServerError(reply: Reply): boolean {
+export function isServerError(reply: Reply): boolean {
   return reply.status >= 500 || !reply.json;
 }
 
@@ -119,7 +117,7 @@ async function send(
     throw requestFailure();
   }
   hideLoading();
-  return { status: reply.status, ...parseBody(reply.text), text: reply.text };
+  return { status: reply.status, ...parseBody(reply.text) };
 }
 
 /**
